@@ -1,0 +1,23 @@
+import { recordUncaught } from './crash_capture';
+import { ErrorBoundary } from './core/error_boundary';
+import { NavigatorView } from './core/navigator_view';
+import { SnackbarHost } from './components/common/snackbar_host';
+import { appTheme } from './themes/app_theme';
+import { ThemeColors } from './themes/theme_colors';
+
+function recordFrameworkError(error: unknown): void {
+  recordUncaught(error, 'framework');
+}
+
+/** The application frame: the theme, the navigation stack and the snackbars. */
+export function App() {
+  // Reading the revision redraws the whole frame when a theme document asks for it.
+  const revision = ThemeColors.revision.value;
+  return (
+    <ErrorBoundary onError={recordFrameworkError}>
+      <style data-theme-revision={revision}>{appTheme()}</style>
+      <NavigatorView onError={recordFrameworkError} />
+      <SnackbarHost />
+    </ErrorBoundary>
+  );
+}

@@ -1,0 +1,113 @@
+import { signal, type ReadonlySignal } from '@preact/signals';
+import type { ComponentChild } from 'preact';
+import { registry, type Registry } from './registry';
+import type { NavigationObserver } from './navigation_observer';
+import { Route, type RouteKind } from './route';
+
+export interface PushOptions {
+  readonly name?: string;
+  readonly fullscreenDialog?: boolean;
+}
+
+export interface ClearOptions {
+  readonly name?: string;
+  /** Registrations run before the new screen is built (a route binding). */
+  readonly binding?: () => void;
+}
+
+export interface DialogOptions {
+  readonly name?: string;
+  readonly dismissible?: boolean;
+}
+
+/**
+ * The navigation stack: push a screen (optionally as a full-screen dialog), clear the stack and show one
+ * screen, go back one screen, show a modal dialog. Removing a screen releases its registry entries; the view
+ * disposes them once the screen is unmounted.
+ */
+export class AppNavigator {
+  private readonly stack = signal<readonly Route[]>([]);
+  private readonly observers: NavigationObserver[] = [];
+
+  constructor(private readonly entries: Registry = registry) {
+    entries.setRouteProvider(() => this.top);
+  }
+
+  get routes(): ReadonlySignal<readonly Route[]> {
+    return this.stack;
+  }
+
+  get top(): Route | null {
+    return this.stack.value.at(-1) ?? null;
+  }
+
+  addObserver(observer: NavigationObserver): void {
+    this.observers.push(observer);
+  }
+
+  /** Shows the root screen, "/"; its registry entries are never released. */
+  setRoot(build: () => ComponentChild): Route {
+    for (const route of this.stack.value) this.remove(route);
+    const route = new Route('/', 'page', build, false);
+    this.stack.value = [route];
+    this.notifyPush(route, null);
+    return route;
+  }
+
+  push(build: () => ComponentChild, options: PushOptions = {}): Promise<unknown> {
+    const kind: RouteKind = options.fullscreenDialog ? 'fullscreenDialog' : 'page';
+    return this.add(new Route(options.name ?? build.name, kind, build, true));
+  }
+
+  showDialog(build: () => ComponentChild, options: DialogOptions = {}): Promise<unknown> {
+    return this.add(new Route(options.name ?? 'dialog', 'dialog', build, true, options.dismissible ?? true));
+  }
+
+  /** Clears the whole stack and shows one screen; observers hear of the push only. */
+  offAll(build: () => ComponentChild, options: ClearOptions = {}): Promise<unknown> {
+    for (const route of this.stack.value) this.remove(route);
+    this.stack.value = [];
+    options.binding?.();
+    return this.add(new Route(options.name ?? build.name, 'page', build, true));
+  }
+
+  /** Goes back one screen; on the last screen it does nothing. */
+  back(result?: unknown): boolean {
+    const routes = this.stack.value;
+    const route = routes.at(-1);
+    if (!route || routes.length < 2) return false;
+    const rest = routes.slice(0, -1);
+    this.stack.value = rest;
+    route.settle(result);
+    this.remove(route);
+    const previous = rest.at(-1) ?? null;
+    for (const observer of this.observers) observer.didPop(route, previous);
+    return true;
+  }
+
+  /** The system back gesture or button: closes a dialog (when dismissible) or goes back one screen. */
+  systemBack(): boolean {
+    const top = this.top;
+    if (top?.kind === 'dialog' && !top.dismissible) return false;
+    return this.back();
+  }
+
+  private add(route: Route): Promise<unknown> {
+    const previous = this.top;
+    this.stack.value = [...this.stack.value, route];
+    this.notifyPush(route, previous);
+    return route.result;
+  }
+
+  private remove(route: Route): void {
+    this.entries.releaseRoute(route);
+    route.settle(undefined);
+  }
+
+  private notifyPush(route: Route, previous: Route | null): void {
+    for (const observer of this.observers) observer.didPush(route, previous);
+  }
+}
+
+/** The navigator of the running app. */
+export const appNavigator = new AppNavigator();

@@ -1,0 +1,36 @@
+import type { ComponentChild } from 'preact';
+import type { ResumeMovie } from '../models/resume_movie';
+
+export interface PlayerOptions {
+  /** A live stream: no seek bar, reports every 60 seconds. */
+  readonly live?: boolean;
+}
+
+/**
+ * The screens that controllers and services open. Controllers sit below the screens, so they reach them
+ * through this table, which the screen layer fills at start-up (pages/screen_table.tsx).
+ */
+export interface ScreenTable {
+  splash: () => ComponentChild;
+  login: () => ComponentChild;
+  profile: () => ComponentChild;
+  home: () => ComponentChild;
+  player: (movie: ResumeMovie, options?: PlayerOptions) => ComponentChild;
+}
+
+function missing(name: string): never {
+  throw new Error(`Tela "${name}" não registrada`);
+}
+
+export const screens: ScreenTable = {
+  splash: () => missing('splash'),
+  login: () => missing('login'),
+  profile: () => missing('profile'),
+  home: () => missing('home'),
+  player: () => missing('player'),
+};
+
+/** Fills the table; the screen layer calls it once at start-up (tests may call it with fakes). */
+export function registerScreens(table: Partial<ScreenTable>): void {
+  Object.assign(screens, table);
+}

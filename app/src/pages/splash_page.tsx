@@ -1,0 +1,4 @@
+/** The first screen (route "/"). */
+export function SplashPage() {
+  return <main class="splash" aria-label="Carregando" />;
+}

@@ -1,0 +1,24 @@
+import type { Platform } from '../platform';
+import { FakeDeviceInfo, FakeOrientation, FakeSystemUi, FakeWakeLock } from './fake_device_services';
+import { LocalPushMessaging } from '../local/local_push_messaging';
+import { MemoryKeyValueStore } from './memory_key_value_store';
+import { RecordingCrashReporter } from '../local/recording_crash_reporter';
+import { RecordingScreenAnalytics } from '../local/recording_screen_analytics';
+
+/** Every port faked, with the concrete types exposed so tests can read what happened. */
+export function fakePlatform() {
+  return {
+    store: new MemoryKeyValueStore(),
+    secureStore: new MemoryKeyValueStore(),
+    crash: new RecordingCrashReporter(),
+    firebase: { initializeApp: async () => undefined },
+    push: new LocalPushMessaging(),
+    screenAnalytics: new RecordingScreenAnalytics(),
+    wakeLock: new FakeWakeLock(),
+    orientation: new FakeOrientation(),
+    systemUi: new FakeSystemUi(),
+    device: new FakeDeviceInfo(),
+  } satisfies Platform;
+}
+
+export type FakePlatform = ReturnType<typeof fakePlatform>;

@@ -1,0 +1,6 @@
+export type ScreenOrientation = 'portraitUp' | 'landscapeLeft' | 'landscapeRight';
+
+/** The orientations the app accepts now. */
+export interface OrientationPort {
+  setPreferred(orientations: readonly ScreenOrientation[]): Promise<void>;
+}

@@ -1,0 +1,4 @@
+/** Screen-view analytics. */
+export interface ScreenAnalytics {
+  logScreenView(screenName: string): Promise<void>;
+}

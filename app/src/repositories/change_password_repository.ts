@@ -1,0 +1,4 @@
+import { ConnectExtendsRepository } from './connect_extends_repository';
+
+/** Registered with the other gateway repositories; it sends no request. */
+export class ChangePasswordRepository extends ConnectExtendsRepository {}

@@ -1,0 +1,17 @@
+import { ErrorException } from '../exceptions/error_exception';
+import { type User, userFromMap } from '../models/user';
+import { ConnectExtendsRepository } from './connect_extends_repository';
+
+/** Gateway resource "user": the signed-in subscriber. */
+export class UserRepository extends ConnectExtendsRepository {
+  constructor(readonly path: string) {
+    super();
+  }
+
+  async getUser(): Promise<User> {
+    const response = await this.client.get(this.path);
+    if (response.statusCode === null) throw new Error(`Sem resposta: ${response.statusText}`);
+    if (response.statusCode !== 200) throw new ErrorException(response.bodyText ?? '');
+    return userFromMap(response.body);
+  }
+}

@@ -1,0 +1,2 @@
+/** Registered at start-up (its factory looks up its repository); it has no operations. */
+export class MoviesRecentsService {}

@@ -1,0 +1,5 @@
+import type { SynopsisRepository } from '../repositories/synopsis_repository';
+
+export class SynopsisService {
+  constructor(protected readonly repository: SynopsisRepository) {}
+}
