@@ -99,6 +99,11 @@ export class Registry {
     });
   }
 
+  /** Forgets every entry without closing anything; for tests that need a registry of their own state. */
+  reset(): void {
+    this.entries.clear();
+  }
+
   isRegistered<T>(type: Key<T>, tag?: string): boolean {
     return this.entry(type, tag) !== undefined;
   }

@@ -1,0 +1,4 @@
+/** The live TV page of the home shell. */
+export function ChannelsPage() {
+  return <section aria-label="Canais" />;
+}
