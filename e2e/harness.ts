@@ -1,0 +1,113 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromiumPath } from './chromium_path';
+
+/** Addresses of the stand-in gateway started by e2e/run.ts for this run. */
+export const gatewayUrl = requiredEnv('E2E_GATEWAY_URL');
+export const analyticsUrl = requiredEnv('E2E_ANALYTICS_URL');
+
+function requiredEnv(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} ausente: rode os testes de ponta a ponta com "npm run test:e2e"`);
+  return value;
+}
+
+/** A phone: about 412 × 915 CSS pixels, touch, mobile, Brazilian Portuguese. */
+export const phone = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'pt-BR',
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
+} as const;
+
+let browser: Browser | null = null;
+
+async function sharedBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+  return browser;
+}
+
+export interface AppSession {
+  readonly page: Page;
+  readonly context: BrowserContext;
+  /** Uncaught page errors seen so far; a journey usually expects none. */
+  readonly pageErrors: Error[];
+  close(): Promise<void>;
+}
+
+/** Opens the client in a fresh phone context (empty storage) at the gateway's address. */
+export async function openApp(path = '/'): Promise<AppSession> {
+  const context = await (await sharedBrowser()).newContext(phone);
+  const page = await context.newPage();
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  await page.goto(new URL(path, gatewayUrl).href);
+  return { page, context, pageErrors, close: () => context.close() };
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+/** Signs in on the login screen (it must be showing). */
+export async function login(page: Page, email: string, password: string): Promise<void> {
+  await page.getByLabel('E-mail').fill(email);
+  await page.getByLabel('Senha', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+}
+
+export const demo = {
+  email: 'assinante@exemplo.com.br',
+  fiveProfiles: 'cinco@exemplo.com.br',
+  otherBrand: 'outra@marca.com.br',
+  inactive: 'inativo@exemplo.com.br',
+  password: 'demo1234',
+} as const;
+
+export interface Fault {
+  readonly method?: 'GET' | 'POST';
+  /** "/api/..." exact, or a prefix ending in "*". */
+  readonly path: string;
+  readonly status?: number;
+  readonly body?: string;
+  readonly contentType?: string;
+  readonly delayMs?: number;
+  readonly times?: number;
+}
+
+async function control(path: string, body: unknown = {}): Promise<unknown> {
+  const answer = await fetch(new URL(path, gatewayUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${path}: ${answer.status} ${await answer.text()}`);
+  return answer.json().catch(() => null);
+}
+
+/** The gateway's test controls. */
+export const gateway = {
+  /** Removes every fault and restores the seeded data. */
+  reset: () => control('/__test/reset'),
+  fault: (fault: Fault) => control('/__test/faults', fault),
+  /** The viewing reports the analytics API has stored. */
+  analytics: async (): Promise<unknown> => {
+    const answer = await fetch(new URL('/__test/analytics', gatewayUrl));
+    return answer.json();
+  },
+};
