@@ -15,6 +15,10 @@ export interface ScreenTable {
   login: () => ComponentChild;
   profile: () => ComponentChild;
   home: () => ComponentChild;
+  /** The search screen, pushed by the header's search button as a full-screen dialog. */
+  search: () => ComponentChild;
+  /** The account area, pushed by the drawer's "Minha conta". */
+  account: () => ComponentChild;
   player: (movie: ResumeMovie, options?: PlayerOptions) => ComponentChild;
 }
 
@@ -27,6 +31,8 @@ export const screens: ScreenTable = {
   login: () => missing('login'),
   profile: () => missing('profile'),
   home: () => missing('home'),
+  search: () => missing('search'),
+  account: () => missing('account'),
   player: () => missing('player'),
 };
 
