@@ -6,6 +6,7 @@ import type { OrientationPort } from './orientation';
 import type { PushMessaging } from './push_messaging';
 import type { ScreenAnalytics } from './screen_analytics';
 import type { SystemUi } from './system_ui';
+import type { VideoPlayerFactory } from './video_player';
 import type { WakeLock } from './wake_lock';
 
 /** The platform facilities the app uses, each behind its own small port. */
@@ -22,6 +23,8 @@ export interface Platform {
   readonly orientation: OrientationPort;
   readonly systemUi: SystemUi;
   readonly device: DeviceInfo;
+  /** Creates the video players (network HLS streams and packaged files). */
+  readonly video: VideoPlayerFactory;
 }
 
 let current: Platform | null = null;

@@ -4,6 +4,7 @@ import { LocalPushMessaging } from '../local/local_push_messaging';
 import { MemoryKeyValueStore } from './memory_key_value_store';
 import { RecordingCrashReporter } from '../local/recording_crash_reporter';
 import { RecordingScreenAnalytics } from '../local/recording_screen_analytics';
+import { FakeVideoPlayerFactory } from './fake_video_player';
 
 /** Every port faked, with the concrete types exposed so tests can read what happened. */
 export function fakePlatform() {
@@ -18,6 +19,7 @@ export function fakePlatform() {
     orientation: new FakeOrientation(),
     systemUi: new FakeSystemUi(),
     device: new FakeDeviceInfo(),
+    video: new FakeVideoPlayerFactory(),
   } satisfies Platform;
 }
 

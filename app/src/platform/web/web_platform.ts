@@ -10,6 +10,7 @@ import {
 } from './browser_device_services';
 import { EncryptedStore } from './encrypted_store';
 import { LocalStorageStore } from './local_storage_store';
+import { WebVideoPlayerFactory } from './web_video_player_factory';
 
 /** The adapters of the web build. */
 export function webPlatform(): Platform {
@@ -24,5 +25,6 @@ export function webPlatform(): Platform {
     orientation: new BrowserOrientation(),
     systemUi: new BrowserSystemUi(),
     device: new BrowserDeviceInfo(),
+    video: new WebVideoPlayerFactory(),
   };
 }

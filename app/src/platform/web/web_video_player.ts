@@ -1,0 +1,221 @@
+import {
+  initialVideoPlayerState,
+  type VideoPlayer,
+  type VideoPlayerListener,
+  type VideoPlayerOptions,
+  type VideoPlayerState,
+  type VideoSource,
+} from '../video_player';
+import type { LoadedStream, StreamLoader } from './hls_stream_loader';
+import { activeCueTexts, parseWebVtt, type SubtitleCue } from './webvtt_cues';
+
+const mediaEvents = [
+  'loadedmetadata',
+  'durationchange',
+  'timeupdate',
+  'play',
+  'playing',
+  'pause',
+  'waiting',
+  'canplay',
+  'seeking',
+  'seeked',
+  'ended',
+  'resize',
+] as const;
+
+function mediaErrorText(video: HTMLVideoElement): string {
+  const error = video.error;
+  if (!error) return 'Erro de mídia';
+  return error.message ? `MediaError ${error.code}: ${error.message}` : `MediaError ${error.code}`;
+}
+
+/**
+ * A player on an HTML video element. The stream is put on the element by the first loader of `loaders`
+ * that opens it (the others are fallbacks, tried in order when one fails before the stream opened).
+ * Subtitles are fetched and timed here, not through the element's text tracks: hls.js manages those
+ * itself, and the screen draws the cue texts with its own look.
+ */
+export class WebVideoPlayer implements VideoPlayer {
+  value: VideoPlayerState = initialVideoPlayerState;
+  readonly element: HTMLVideoElement;
+  private readonly listeners = new Set<VideoPlayerListener>();
+  private stream: LoadedStream | null = null;
+  private cues: readonly SubtitleCue[] = [];
+  private subtitleFetch: AbortController | null = null;
+  private waiting = false;
+  private disposed = false;
+  private readonly onMediaEvent = (event: Event): void => {
+    if (event.type === 'waiting') this.waiting = true;
+    if (event.type === 'playing' || event.type === 'canplay' || event.type === 'pause') this.waiting = false;
+    this.update({});
+  };
+  private readonly onMediaError = (): void => {
+    if (this.value.isInitialized) this.update({ errorDescription: mediaErrorText(this.element) });
+  };
+  private readonly onVisibility = (): void => {
+    if (document.hidden && !this.options.allowBackgroundPlayback) this.element.pause();
+  };
+
+  constructor(
+    readonly source: VideoSource,
+    private readonly loaders: readonly StreamLoader[],
+    private readonly options: VideoPlayerOptions = {},
+  ) {
+    const video = document.createElement('video');
+    video.playsInline = true;
+    video.crossOrigin = 'anonymous';
+    video.preload = 'auto';
+    video.muted = options.muted ?? false;
+    video.style.cssText = 'width:100%;height:100%;object-fit:contain;background:#000;display:block';
+    for (const name of mediaEvents) video.addEventListener(name, this.onMediaEvent);
+    video.addEventListener('error', this.onMediaError);
+    document.addEventListener('visibilitychange', this.onVisibility);
+    this.element = video;
+  }
+
+  addListener(listener: VideoPlayerListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  async initialize(): Promise<void> {
+    const url = this.source.kind === 'network' ? this.source.url : this.source.path;
+    const live = this.source.kind === 'network' && this.source.live === true;
+    let failure = 'Nenhum modo de reprodução disponível';
+    for (const loader of this.loaders) {
+      if (this.disposed) throw new Error('Player liberado');
+      try {
+        await this.openWith(loader, url, live);
+        this.update({ isInitialized: true });
+        return;
+      } catch (error) {
+        failure = error instanceof Error ? error.message : String(error);
+        this.stream?.release();
+        this.stream = null;
+      }
+    }
+    this.update({ errorDescription: failure });
+    throw new Error(failure);
+  }
+
+  private openWith(loader: StreamLoader, url: string, live: boolean): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const video = this.element;
+      let settled = false;
+      const finish = (error: string | null): void => {
+        if (settled) return;
+        settled = true;
+        video.removeEventListener('loadedmetadata', opened);
+        video.removeEventListener('error', failed);
+        if (error === null) resolve();
+        else reject(new Error(error));
+      };
+      const opened = (): void => finish(null);
+      const failed = (): void => finish(mediaErrorText(video));
+      video.addEventListener('loadedmetadata', opened);
+      video.addEventListener('error', failed);
+      loader(video, url, live, (description) => {
+        if (settled) this.update({ errorDescription: description });
+        else finish(description);
+      }).then(
+        (stream) => {
+          if (this.disposed) stream.release();
+          else this.stream = stream;
+        },
+        (error: unknown) => finish(error instanceof Error ? error.message : String(error)),
+      );
+    });
+  }
+
+  async play(): Promise<void> {
+    try {
+      await this.element.play();
+    } catch (error) {
+      // Without a recent tap the browser refuses sound: the picture starts muted rather than not at all.
+      if (!(error instanceof DOMException) || error.name !== 'NotAllowedError') return;
+      this.element.muted = true;
+      await this.element.play().catch(() => undefined);
+    }
+  }
+
+  async pause(): Promise<void> {
+    this.element.pause();
+  }
+
+  async seekTo(seconds: number): Promise<void> {
+    const duration = this.element.duration;
+    const end = Number.isFinite(duration) ? duration : seconds;
+    this.element.currentTime = Math.max(0, Math.min(seconds, end));
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.element.volume = Math.max(0, Math.min(1, volume));
+  }
+
+  setSubtitleTrack(url: string | null): void {
+    this.subtitleFetch?.abort();
+    this.subtitleFetch = null;
+    this.cues = [];
+    this.update({});
+    if (!url) return;
+    const controller = new AbortController();
+    this.subtitleFetch = controller;
+    fetch(url, { signal: controller.signal, mode: 'cors', credentials: 'omit' })
+      .then((response) =>
+        response.ok ? response.text() : Promise.reject(new Error(`HTTP ${response.status}`)),
+      )
+      .then((text) => {
+        if (controller.signal.aborted) return;
+        this.cues = parseWebVtt(text);
+        this.update({});
+      })
+      // A missing subtitle file leaves the picture without subtitles.
+      .catch(() => undefined);
+  }
+
+  attach(container: HTMLElement): void {
+    if (this.element.parentElement !== container) container.appendChild(this.element);
+  }
+
+  detach(): void {
+    this.element.remove();
+  }
+
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.subtitleFetch?.abort();
+    this.listeners.clear();
+    const video = this.element;
+    for (const name of mediaEvents) video.removeEventListener(name, this.onMediaEvent);
+    video.removeEventListener('error', this.onMediaError);
+    document.removeEventListener('visibilitychange', this.onVisibility);
+    video.pause();
+    this.stream?.release();
+    this.stream = null;
+    video.remove();
+  }
+
+  private update(change: Partial<VideoPlayerState>): void {
+    if (this.disposed) return;
+    const video = this.element;
+    const live = this.source.kind === 'network' && this.source.live === true;
+    const initialized = change.isInitialized ?? this.value.isInitialized;
+    const duration = Number.isNaN(video.duration) ? 0 : video.duration;
+    const position = video.currentTime;
+    this.value = {
+      ...this.value,
+      duration: live && initialized ? Infinity : duration,
+      position,
+      isBuffering: this.waiting,
+      isPlaying: !video.paused,
+      isCompleted: video.ended,
+      width: video.videoWidth,
+      height: video.videoHeight,
+      captions: activeCueTexts(this.cues, position),
+      ...change,
+    };
+    for (const listener of [...this.listeners]) listener(this.value);
+  }
+}

@@ -1,0 +1,53 @@
+import type { VideoPlayer, VideoPlayerFactory, VideoPlayerOptions, VideoSource } from '../video_player';
+import {
+  libraryStreamLoader,
+  loadHlsLibrary,
+  nativeStreamLoader,
+  type StreamLoader,
+} from './hls_stream_loader';
+import { WebVideoPlayer } from './web_video_player';
+
+/** Which way HLS is played: the browser's own HLS, or hls.js over Media Source Extensions. */
+export type HlsPlayback = 'native' | 'library';
+
+function supportsMediaSource(): boolean {
+  return typeof MediaSource !== 'undefined' && MediaSource.isTypeSupported('video/mp4; codecs="avc1.42E01E"');
+}
+
+function supportsNativeHls(): boolean {
+  return document.createElement('video').canPlayType('application/vnd.apple.mpegurl') !== '';
+}
+
+/**
+ * hls.js wherever Media Source Extensions exist (Chromium, Firefox, Android WebView): it behaves the same
+ * everywhere and its start-up is tuned here; Chromium's own HLS is recent and less predictable. Browsers
+ * without Media Source (iOS Safari) play HLS themselves. The other way is kept as a fallback when the first
+ * cannot open a stream.
+ */
+export function preferredHlsPlayback(): HlsPlayback {
+  return supportsMediaSource() || !supportsNativeHls() ? 'library' : 'native';
+}
+
+/** The players of the web build. */
+export class WebVideoPlayerFactory implements VideoPlayerFactory {
+  constructor(private readonly playback: HlsPlayback = preferredHlsPlayback()) {}
+
+  create(source: VideoSource, options?: VideoPlayerOptions): VideoPlayer {
+    return new WebVideoPlayer(source, this.loadersFor(source), options);
+  }
+
+  prepare(source: VideoSource): void {
+    if (source.kind === 'network' && this.playback === 'library') loadHlsLibrary().catch(() => undefined);
+  }
+
+  private loadersFor(source: VideoSource): StreamLoader[] {
+    if (source.kind === 'asset') return [nativeStreamLoader];
+    const loaders: StreamLoader[] = [];
+    const native = supportsNativeHls();
+    const library = supportsMediaSource();
+    if (this.playback === 'native' && native) loaders.push(nativeStreamLoader);
+    if (library) loaders.push(libraryStreamLoader);
+    if (this.playback === 'library' && native) loaders.push(nativeStreamLoader);
+    return loaders;
+  }
+}
