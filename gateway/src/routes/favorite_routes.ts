@@ -1,0 +1,117 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { GatewayContext } from '../gateway_context.ts';
+import { titleRecord, type TitleRow } from '../answers/title_answers.ts';
+import { FOREIGN_PROFILE_TEXT, profileOwnerCheck } from '../accounts/profile_owner.ts';
+import { integerField, objectBody, textField } from '../core/body_fields.ts';
+import { jsonError, sendJson } from '../http/replies.ts';
+import { requireSession } from '../http/require_session.ts';
+import { parseId } from './catalogue_routes.ts';
+
+const MOVIE_KINDS = new Set(['movie', 'movies']);
+const SERIES_KINDS = new Set(['serie', 'series']);
+
+/** A profile's favourite titles: list, membership, adding and removing. */
+export function registerFavoriteRoutes(app: FastifyInstance, ctx: GatewayContext): void {
+  const db = ctx.db;
+  const owns = profileOwnerCheck(db);
+  const favoritesOf = db.prepare<
+    [number],
+    TitleRow & {
+      favorite_type: string;
+      category_id: number | null;
+      category_label: string | null;
+      category_ord: number | null;
+    }
+  >(
+    `SELECT t.*, f.content_type AS favorite_type, c.id AS category_id, c.label AS category_label, tc.ord AS category_ord
+     FROM favorites f JOIN titles t ON t.id = f.content_id
+     LEFT JOIN title_categories tc ON tc.title_id = t.id AND tc.category_id <> 2215
+     LEFT JOIN categories c ON c.id = tc.category_id
+     WHERE f.profile_id = ? GROUP BY f.content_id ORDER BY f.created_at, f.content_id`,
+  );
+  const isFavorite = db.prepare<[number, number], { n: number }>(
+    'SELECT COUNT(*) AS n FROM favorites WHERE profile_id = ? AND content_id = ?',
+  );
+  const titleKind = db.prepare<[number], { kind: string }>('SELECT kind FROM titles WHERE id = ?');
+  const insert = db.prepare<[number, number, string, string]>(
+    'INSERT OR IGNORE INTO favorites (profile_id, content_id, content_type, created_at) VALUES (?, ?, ?, ?)',
+  );
+  const remove = db.prepare<[number, number]>(
+    'DELETE FROM favorites WHERE profile_id = ? AND content_id = ?',
+  );
+
+  /** The session's account must own the profile: 401 without a session, 400 without a profile, 403 for another account's. */
+  function allowed(
+    request: Parameters<typeof requireSession>[1],
+    reply: FastifyReply,
+    profileId: number | null,
+  ): boolean {
+    const session = requireSession(ctx, request, reply);
+    if (!session) return false;
+    if (profileId === null) {
+      void jsonError(reply, 400, 'Informe um perfil válido.');
+      return false;
+    }
+    if (!owns(session.accountId, profileId)) {
+      void jsonError(reply, 403, FOREIGN_PROFILE_TEXT);
+      return false;
+    }
+    return true;
+  }
+
+  app.get<{ Params: { profile: string } }>('/api/favorites/:profile', (request, reply) => {
+    const profileId = parseId(request.params.profile);
+    if (!allowed(request, reply, profileId) || profileId === null) return reply;
+    return sendJson(
+      reply,
+      favoritesOf
+        .all(profileId)
+        .map((row) =>
+          titleRecord(
+            ctx,
+            row,
+            row.favorite_type,
+            row.category_id === null
+              ? null
+              : { id: row.category_id, label: row.category_label ?? '', ord: row.category_ord ?? 0 },
+          ),
+        ),
+    );
+  });
+
+  app.get<{ Params: { profile: string; content: string } }>(
+    '/api/favorite/:profile/:content',
+    (request, reply) => {
+      const profileId = parseId(request.params.profile);
+      const contentId = parseId(request.params.content);
+      if (!allowed(request, reply, profileId) || profileId === null) return reply;
+      return sendJson(reply, {
+        response: contentId !== null && (isFavorite.get(profileId, contentId)?.n ?? 0) > 0,
+      });
+    },
+  );
+
+  app.post('/api/favorites', (request, reply) => {
+    const body = objectBody(request.body);
+    const profileId = body ? integerField(body, 'profile_id') : null;
+    if (!allowed(request, reply, profileId) || profileId === null || !body) return reply;
+    const contentId = integerField(body, 'content_id');
+    const contentType = textField(body, 'content_type') ?? 'movie';
+    const kind = contentId === null ? undefined : titleKind.get(contentId)?.kind;
+    const fits =
+      (kind === 'movie' && MOVIE_KINDS.has(contentType)) ||
+      (kind === 'serie' && SERIES_KINDS.has(contentType));
+    if (contentId === null || !fits) return jsonError(reply, 404, 'Conteúdo não encontrado.');
+    insert.run(profileId, contentId, contentType, new Date().toISOString());
+    return sendJson(reply, { content_id: contentId, content_type: contentType, profile_id: profileId }, 201);
+  });
+
+  app.post('/api/favorite/delete', (request, reply) => {
+    const body = objectBody(request.body);
+    const profileId = body ? integerField(body, 'profile_id') : null;
+    if (!allowed(request, reply, profileId) || profileId === null || !body) return reply;
+    const contentId = integerField(body, 'content_id');
+    if (contentId === null) return jsonError(reply, 400, 'Informe o conteúdo a remover.');
+    return sendJson(reply, { response: remove.run(profileId, contentId).changes > 0 });
+  });
+}
