@@ -1,1 +1,44 @@
-export class EpgController {}
+import { computed, signal, type ReadonlySignal } from '@preact/signals';
+import type { Lifecycle } from '../core/lifecycle';
+import { registry } from '../core/registry';
+import { recordUncaught } from '../crash_capture';
+import type { Epg } from '../models/epg';
+import type { Program } from '../models/program';
+import { EpgService } from '../services/epg_service';
+
+const noPrograms: readonly Program[] = [];
+
+/**
+ * The programme guide of the live page. It asks for the guide once, when it starts; a failed request leaves
+ * the guide empty (every channel then shows its fallback card) and goes to crash capture.
+ */
+export class EpgController implements Lifecycle {
+  private readonly service = registry.find(EpgService);
+  private readonly _guide = signal<readonly Epg[]>([]);
+  /** The first entry of each channel id, so that hundreds of rows look their channel up at once. */
+  private readonly byChannel = computed(() => {
+    const entries = new Map<string, Epg>();
+    for (const entry of this._guide.value) {
+      if (entry.channel_id !== null && !entries.has(entry.channel_id)) entries.set(entry.channel_id, entry);
+    }
+    return entries;
+  });
+
+  get guide(): ReadonlySignal<readonly Epg[]> {
+    return this._guide;
+  }
+
+  onInit(): void {
+    this._onRequest().catch((error: unknown) => recordUncaught(error, 'guia de programação'));
+  }
+
+  async _onRequest(): Promise<void> {
+    this._guide.value = await this.service.getEpg();
+  }
+
+  /** The programmes of a channel, in the order received: its first guide entry whose id is the channel id in decimal. */
+  programsOf(channelId: number | null): readonly Program[] {
+    if (channelId === null) return noPrograms;
+    return this.byChannel.value.get(String(channelId))?.schedule?.programs ?? noPrograms;
+  }
+}
