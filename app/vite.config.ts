@@ -5,6 +5,9 @@ import preact from '@preact/preset-vite';
 // environment of the build (see src/config/prod_config.ts for their defaults).
 export default defineConfig({
   plugins: [preact()],
+  // npm hoists a second, newer preact beside the app's own for some dependencies (signals, testing library):
+  // every import of preact must reach the app's single copy, or hooks and signals bind to the wrong renderer.
+  resolve: { dedupe: ['preact'] },
   envPrefix: ['VITE_', 'API_', 'PLACEHOLDER_', 'PLANS_'],
   base: './',
   build: { target: 'es2022', sourcemap: true },
@@ -13,5 +16,7 @@ export default defineConfig({
     include: ['test/**/*.test.{ts,tsx}'],
     setupFiles: ['test/setup.ts'],
     restoreMocks: true,
+    // Processed by Vite (not loaded by Node directly) so that the dedupe above applies to them too.
+    server: { deps: { inline: ['@testing-library/preact', '@preact/signals', '@preact/signals-core'] } },
   },
 });

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { durationToString, formattedTimeForHours } from '../../src/helpers/time_format';
+
+describe('formattedTimeForHours', () => {
+  it.each<[string, Date, string]>([
+    ['9:05 on 3 July 2024', new Date(2024, 6, 3, 9, 5), '9:5h 3/7/2024'],
+    ['midnight on 1 January 2025', new Date(2025, 0, 1, 0, 0), '0:0h 1/1/2025'],
+    ['23:59 on 31 December 1999', new Date(1999, 11, 31, 23, 59, 59), '23:59h 31/12/1999'],
+  ])('writes %s without leading zeros', (_case, date, text) => {
+    expect(formattedTimeForHours(date)).toBe(text);
+  });
+});
+
+describe('durationToString', () => {
+  it.each<[number, string]>([
+    [0, '00:00'],
+    [5, '00:05'],
+    [59, '00:59'],
+    [60, '01:00'],
+    [125, '02:05'],
+    [6000, '100:00'],
+    [-125, '-2:05'],
+  ])('%i minutes give %s', (minutes, text) => {
+    expect(durationToString(minutes)).toBe(text);
+  });
+
+  it('refuses a fraction of a minute', () => {
+    expect(() => durationToString(1.5)).toThrow(RangeError);
+  });
+});
