@@ -4,6 +4,12 @@ import type { ResumeMovie } from '../models/resume_movie';
 export interface PlayerOptions {
   /** A live stream: no seek bar, reports every 60 seconds. */
   readonly live?: boolean;
+  /** Live mode: the stream to play (the title record's `url_hls` is used otherwise). */
+  readonly streamUrl?: string;
+  /** Live mode: the title shown over the picture. */
+  readonly title?: string;
+  /** Live mode: the content reported every 60 seconds (none: no reports). */
+  readonly contentId?: number;
 }
 
 /**
@@ -15,6 +21,8 @@ export interface ScreenTable {
   login: () => ComponentChild;
   profile: () => ComponentChild;
   home: () => ComponentChild;
+  /** Profile creation, pushed by `ProfileController.createProfile()`; it works on the registered controller. */
+  profileCreate: () => ComponentChild;
   /** The search screen, pushed by the header's search button as a full-screen dialog. */
   search: () => ComponentChild;
   /** The account area, pushed by the drawer's "Minha conta". */
@@ -31,6 +39,7 @@ export const screens: ScreenTable = {
   login: () => missing('login'),
   profile: () => missing('profile'),
   home: () => missing('home'),
+  profileCreate: () => missing('profileCreate'),
   search: () => missing('search'),
   account: () => missing('account'),
   player: () => missing('player'),

@@ -56,7 +56,7 @@ export interface VideoPlayerState {
   readonly height: number;
   /** Texts of the subtitle cues active now (empty without a subtitle track). */
   readonly captions: readonly string[];
-  /** Why playback failed; null while all is well. Once set the player is no longer usable. */
+  /** Why playback failed; null while all is well. Once set, `isInitialized` is false and the player is done. */
   readonly errorDescription: string | null;
 }
 

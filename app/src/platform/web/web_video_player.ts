@@ -51,7 +51,8 @@ export class WebVideoPlayer implements VideoPlayer {
     this.update({});
   };
   private readonly onMediaError = (): void => {
-    if (this.value.isInitialized) this.update({ errorDescription: mediaErrorText(this.element) });
+    if (this.value.isInitialized)
+      this.update({ errorDescription: mediaErrorText(this.element), isInitialized: false });
   };
   private readonly onVisibility = (): void => {
     if (document.hidden && !this.options.allowBackgroundPlayback) this.element.pause();
@@ -116,7 +117,7 @@ export class WebVideoPlayer implements VideoPlayer {
       video.addEventListener('loadedmetadata', opened);
       video.addEventListener('error', failed);
       loader(video, url, live, (description) => {
-        if (settled) this.update({ errorDescription: description });
+        if (settled) this.update({ errorDescription: description, isInitialized: false });
         else finish(description);
       }).then(
         (stream) => {

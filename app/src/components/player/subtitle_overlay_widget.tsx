@@ -1,0 +1,40 @@
+import type { SubtitleLook } from '../../models/subtitle_settings';
+import './subtitle_overlay_widget.css';
+
+export interface SubtitleOverlayWidgetProps {
+  /** The texts of the cues active now. */
+  readonly captions: readonly string[];
+  readonly look: SubtitleLook;
+}
+
+/** Outline drawn with eight shadows, so it also works where text stroke is drawn inside the glyphs. */
+function outline(width: number, color: string): string {
+  const offsets = [-width, 0, width];
+  return offsets
+    .flatMap((x) => offsets.map((y) => [x, y] as const))
+    .filter(([x, y]) => x !== 0 || y !== 0)
+    .map(([x, y]) => `${x}px ${y}px 0 ${color}`)
+    .join(', ');
+}
+
+/** The subtitle lines over the picture: centred across its width, at the look's distance from its bottom. */
+export function SubtitleOverlayWidget({ captions, look }: SubtitleOverlayWidgetProps) {
+  return (
+    <div
+      class="subtitle-overlay"
+      aria-live="polite"
+      style={{
+        bottom: `${look.bottom}px`,
+        fontSize: `${look.fontSize}px`,
+        color: look.color,
+        textShadow: outline(look.strokeWidth, look.strokeColor),
+      }}
+    >
+      {captions.map((text, index) => (
+        <p key={index} class="subtitle-overlay__cue">
+          {text}
+        </p>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,211 @@
+import { signal, type ReadonlySignal } from '@preact/signals';
+import { registry } from '../core/registry';
+import { debugPrint } from '../helpers/debug_print';
+import { ControlOverlaySettings } from '../models/control_overlay_settings';
+import type { ResumeMovie } from '../models/resume_movie';
+import { SubtitleSettings } from '../models/subtitle_settings';
+import { platform } from '../platform/platform';
+import { initialVideoPlayerState, type VideoPlayer, type VideoPlayerState } from '../platform/video_player';
+import { AnalyticsRepository } from '../repositories/analytics_repository';
+import { AnalyticsService, type AnalyticsKind } from '../services/analytics_service';
+import { ProfileService } from '../services/profile_service';
+
+/** What the full-screen player is opened with; every field is optional. */
+export interface VideoAppInput {
+  /** The stream of live mode. */
+  readonly streamUrl?: string | null;
+  /** The title of on-demand mode: its `url_hls`, `caption_pt`, `title`, `id` and `content_type`. */
+  readonly movie?: ResumeMovie | null;
+  /** The title shown in live mode. */
+  readonly title?: string | null;
+  /** "live" selects live mode; anything else is on-demand. */
+  readonly mode?: string | null;
+  /** The content reported every 60 seconds in live mode. */
+  readonly contentId?: number | null;
+}
+
+const controlsHideMs = 5000;
+const liveReportMs = 60_000;
+
+/**
+ * The state of one opened full-screen player: the stream, the controls' visibility, the error flag and the
+ * viewing reports (each newly reached minute on demand, one minute every 60 seconds live).
+ */
+export class VideoAppController {
+  readonly live: boolean;
+  readonly subtitles: SubtitleSettings;
+  readonly title: string;
+  private readonly _controlsVisible = signal(true);
+  private readonly _error = signal(false);
+  private readonly _overlay = signal<ControlOverlaySettings | null>(null);
+  private readonly _playerState = signal<VideoPlayerState>(initialVideoPlayerState);
+  private readonly _totalMinutes = signal(0);
+  private _player: VideoPlayer | null = null;
+  private lastMinute = 0;
+  private readonly reportedMinutes = new Set<number>();
+  private liveTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly hideTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly unsubscribers: (() => void)[] = [];
+  private readonly analytics = new AnalyticsService(new AnalyticsRepository());
+  private closed = false;
+
+  constructor(private readonly input: VideoAppInput) {
+    this.live = input.mode === 'live';
+    this.subtitles = new SubtitleSettings(this.live ? null : (input.movie?.caption_pt ?? null));
+    this.title = (this.live ? input.title : input.movie?.title) ?? '';
+  }
+
+  get controlsVisible(): ReadonlySignal<boolean> {
+    return this._controlsVisible;
+  }
+  get error(): ReadonlySignal<boolean> {
+    return this._error;
+  }
+  /** Null until the stream has opened (and again after closing). */
+  get overlay(): ReadonlySignal<ControlOverlaySettings | null> {
+    return this._overlay;
+  }
+  get playerState(): ReadonlySignal<VideoPlayerState> {
+    return this._playerState;
+  }
+  get totalMinutes(): ReadonlySignal<number> {
+    return this._totalMinutes;
+  }
+  get player(): VideoPlayer | null {
+    return this._player;
+  }
+
+  /** Opening: wake lock, landscape and full screen, then the stream. */
+  open(): void {
+    void platform().wakeLock.enable();
+    void this.enterLandscape();
+    const url = this.live ? this.input.streamUrl : this.input.movie?.url_hls;
+    if (!url) {
+      this._error.value = true;
+      return;
+    }
+    const player = platform().video.create({ kind: 'network', url, live: this.live });
+    this._player = player;
+    player.setSubtitleTrack(this.subtitles.url);
+    // The screen redraws from every state change; the report listener joins once the stream is open.
+    this.unsubscribers.push(player.addListener((state) => (this._playerState.value = state)));
+    player.initialize().then(
+      () => this.onOpened(player),
+      (error: unknown) => {
+        if (this.closed) return;
+        debugPrint('Erro ao abrir o vídeo: ', error);
+        this._error.value = true;
+      },
+    );
+    this.later(() => (this._controlsVisible.value = false));
+  }
+
+  /** A tap while the controls are hidden shows them for 5 seconds. */
+  toggleControls(): void {
+    const visible = !this._controlsVisible.value;
+    this._controlsVisible.value = visible;
+    const overlay = this._overlay.value;
+    if (overlay) this._overlay.value = overlay.withVisibility(visible);
+    this.later(() => {
+      const current = this._overlay.value;
+      if (!current) return;
+      this._controlsVisible.value = false;
+      this._overlay.value = current.withVisibility(false);
+    });
+  }
+
+  /** Closing: nothing is reported; the screen may sleep and turn to portrait again. */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    void platform().wakeLock.disable();
+    if (this.liveTimer !== null) clearInterval(this.liveTimer);
+    this.liveTimer = null;
+    for (const timer of this.hideTimers) clearTimeout(timer);
+    this.hideTimers.clear();
+    for (const unsubscribe of this.unsubscribers) unsubscribe();
+    void this._player?.dispose();
+    this._player = null;
+    this._overlay.value = null;
+    void this.leaveLandscape();
+  }
+
+  /**
+   * Reports watched minutes (never 0) for the current profile without waiting; a stored profile that cannot
+   * be read (or has no id) gives no report.
+   */
+  sendAnalytics(contentId: number, kind: AnalyticsKind, watchedMinutes: number, totalMinutes: number): void {
+    if (watchedMinutes <= 0) return;
+    const profileId = registry.find(ProfileService).getProfileSelect().id;
+    if (profileId === null) {
+      debugPrint('VideoApp: relatório sem perfil escolhido não enviado');
+      return;
+    }
+    void this.analytics.saveAnalyticsPayload(profileId, contentId, kind, watchedMinutes, totalMinutes);
+  }
+
+  private onOpened(player: VideoPlayer): void {
+    if (this.closed) return;
+    const duration = player.value.duration;
+    this._totalMinutes.value = Number.isFinite(duration) ? Math.trunc(duration / 60) : 0;
+    const overlay = ControlOverlaySettings.opened(this.live, this._controlsVisible.value);
+    this._overlay.value = overlay;
+    this.unsubscribers.push(player.addListener((state) => this.guard(() => this.onPlayerChange(state))));
+    if (overlay.autoPlay) void player.play();
+  }
+
+  private onPlayerChange(state: VideoPlayerState): void {
+    if (state.isBuffering) debugPrint('O vídeo está carregando...');
+    if (state.errorDescription !== null) {
+      debugPrint(`Erro no player: ${state.errorDescription}`);
+      this._error.value = true;
+    }
+    debugPrint(state.isPlaying ? 'O vídeo está tocando...' : 'O vídeo está pausado.');
+    if (this.live && this.liveTimer === null) {
+      this.liveTimer = setInterval(() => {
+        const contentId = this.input.contentId;
+        if (contentId !== null && contentId !== undefined)
+          this.guard(() => this.sendAnalytics(contentId, 'canal', 1, 60));
+      }, liveReportMs);
+    }
+    const minute = Math.trunc(state.position / 60);
+    if (minute === this.lastMinute) return;
+    this.lastMinute = minute;
+    if (minute <= 0 || this.reportedMinutes.has(minute)) return;
+    this.reportedMinutes.add(minute);
+    const movie = this.input.movie;
+    const id = movie?.id ?? null;
+    if (id === null) return;
+    if (movie?.content_type === 'movie') this.sendAnalytics(id, 'filme', minute, this._totalMinutes.value);
+    if (movie?.content_type === 'serie') this.sendAnalytics(id, 'serie', minute, this._totalMinutes.value);
+  }
+
+  /** A one-shot 5-second timer; several may be pending, each one that fires runs its step. */
+  private later(step: () => void): void {
+    const timer = setTimeout(() => {
+      this.hideTimers.delete(timer);
+      step();
+    }, controlsHideMs);
+    this.hideTimers.add(timer);
+  }
+
+  /** Faults of the report path reach crash capture; they never stop playback. */
+  private guard(step: () => void): void {
+    try {
+      step();
+    } catch (error) {
+      platform().crash.recordError(error, error instanceof Error ? (error.stack ?? null) : null, 'VideoApp');
+    }
+  }
+
+  /** On the web, landscape can only be locked in full screen; refusals leave the page as it is. */
+  private async enterLandscape(): Promise<void> {
+    await platform().systemUi.setMode('immersive');
+    await platform().orientation.setPreferred(['landscapeLeft']);
+  }
+
+  private async leaveLandscape(): Promise<void> {
+    await platform().orientation.setPreferred(['portraitUp']);
+    await platform().systemUi.setMode('edgeToEdge');
+  }
+}

@@ -1,0 +1,97 @@
+import { useEffect, useState } from 'preact/hooks';
+import { ControlOverlayWidget } from '../components/player/control_overlay_widget';
+import { SubtitleOverlayWidget } from '../components/player/subtitle_overlay_widget';
+import { VideoSurfaceWidget } from '../components/player/video_surface_widget';
+import { VideoAppController, type VideoAppInput } from '../controllers/video_app_controller';
+import { appNavigator } from '../core/navigator';
+import './video_app.css';
+
+function BackArrow() {
+  return (
+    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+      <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />
+    </svg>
+  );
+}
+
+function _backButton() {
+  return (
+    <button type="button" class="video-app__back" onClick={() => appNavigator.back()}>
+      <BackArrow />
+      <span>Voltar</span>
+    </button>
+  );
+}
+
+function _vodTitle(title: string) {
+  return <h1 class="video-app__title">{title}</h1>;
+}
+
+function _loadingPage() {
+  return (
+    <div class="video-app__page" role="status" aria-label="Carregando vídeo">
+      <span class="video-app__spinner" />
+    </div>
+  );
+}
+
+function _errorPage() {
+  return (
+    <div class="video-app__page" role="alert">
+      <p class="video-app__error text-body-large">Ocorreu um erro ao carregar o vídeo.</p>
+    </div>
+  );
+}
+
+/**
+ * The full-screen player: the picture with its control bar and subtitles, a tap layer that brings hidden
+ * controls back, and the back button with the title on top. Live mode ("live") plays `streamUrl`.
+ */
+export function VideoApp(props: VideoAppInput) {
+  const [controller] = useState(() => new VideoAppController(props));
+  useEffect(() => {
+    controller.open();
+    return () => controller.close();
+  }, [controller]);
+
+  const player = controller.player;
+  const state = controller.playerState.value;
+  const overlay = controller.overlay.value;
+  const error = controller.error.value;
+  const visible = controller.controlsVisible.value;
+  const ready = overlay !== null && state.isInitialized;
+  const ratio =
+    overlay?.aspectRatio ?? (state.width > 0 && state.height > 0 ? state.width / state.height : 16 / 9);
+  const tapsTaken = !visible && !error;
+
+  return (
+    <div class="video-app" data-testid="video-app">
+      <div class="video-app__stage">
+        {player && (
+          <div
+            class="video-app__picture"
+            style={{ width: `min(100%, calc(100vh * ${ratio}))`, aspectRatio: `${ratio}` }}
+          >
+            <VideoSurfaceWidget player={player} class="video-app__surface" />
+            {ready && <SubtitleOverlayWidget captions={state.captions} look={controller.subtitles.look} />}
+          </div>
+        )}
+        {ready && player && <ControlOverlayWidget player={player} state={state} settings={overlay} />}
+        {!ready && (error ? _errorPage() : _loadingPage())}
+      </div>
+      <button
+        type="button"
+        class="video-app__taps"
+        aria-label="Mostrar controles"
+        tabIndex={tapsTaken ? 0 : -1}
+        aria-hidden={!tapsTaken}
+        style={{ pointerEvents: tapsTaken ? 'auto' : 'none' }}
+        onClick={() => controller.toggleControls()}
+      />
+      <div class={visible || error ? 'video-app__top' : 'video-app__top video-app__top--hidden'}>
+        {_backButton()}
+        {_vodTitle(controller.title)}
+      </div>
+    </div>
+  );
+}

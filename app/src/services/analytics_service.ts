@@ -1,0 +1,69 @@
+import { Environment } from '../config/environment';
+import { UserController } from '../controllers/user_controller';
+import { registry } from '../core/registry';
+import { debugPrint } from '../helpers/debug_print';
+import { platform } from '../platform/platform';
+import type { AnalyticsRepository } from '../repositories/analytics_repository';
+import { LocalSharedRepository } from '../repositories/local_shared_repository';
+
+/** The kinds of content a viewing report names. */
+export type AnalyticsKind = 'filme' | 'serie' | 'canal';
+
+/**
+ * Viewing-time reports. Every player creates its own service over its own repository; they share only the
+ * store and the registered `UserController`. Reports are fire-and-forget: a failed one is logged and dropped.
+ */
+export class AnalyticsService {
+  private readonly localShared = new LocalSharedRepository();
+  private readonly userController: UserController;
+
+  constructor(private readonly repository: AnalyticsRepository) {
+    new Environment();
+    this.userController = registry.put(UserController, new UserController());
+  }
+
+  /** Builds and sends one report; completes without a result and never raises. */
+  async saveAnalyticsPayload(
+    profileId: number,
+    contentId: number,
+    kind: AnalyticsKind,
+    watchedMinutes: number,
+    totalMinutes: number,
+  ): Promise<void> {
+    try {
+      // The store gets the user's app before it is read below.
+      await this.userController
+        .getAppID()
+        .catch((error: unknown) => debugPrint('AnalyticsService: appID: ', error));
+      const appId = this.localShared.getAppID();
+      const device = await platform().device.describe();
+      const report = {
+        content: {
+          id_perfil: profileId,
+          id_content: contentId,
+          tipo: kind,
+          app_id: appId,
+          tempo_assistido: watchedMinutes,
+          tempo_total: totalMinutes,
+        },
+        device: {
+          nome_dispositivo: device.model,
+          tipo_dispositivo: 'smartphone',
+          sistema_operacional: `Android ${device.release}`,
+          fabricante_dispositivo: device.manufacturer,
+          versao_app: new Environment().config.appVersion,
+        },
+      };
+      await this.repository.sendAnalyticsPayload(report).catch((error: unknown) => {
+        debugPrint('AnalyticsService: Erro ao enviar relatório: ', error);
+      });
+    } catch (error) {
+      // Not a failed report but a fault of the app (the device port, the store): crash capture, never the screen.
+      platform().crash.recordError(
+        error,
+        error instanceof Error ? (error.stack ?? null) : null,
+        'AnalyticsService',
+      );
+    }
+  }
+}
