@@ -1,7 +1,7 @@
 import type { Db } from './db/open_database.ts';
 import { AttemptLimiter } from './security/attempt_limiter.ts';
 import { FaultRegistry } from './http/fault_registry.ts';
-import { MediaCatalogue } from './media/media_catalogue.ts';
+import { type MediaCatalogue } from './media/media_catalogue.ts';
 import { SessionStore } from './accounts/session_store.ts';
 
 const FIFTEEN_MINUTES = 15 * 60_000;

@@ -58,7 +58,7 @@ export function readViewingReport(body: unknown): ViewingReport | string {
       id_perfil,
       id_content,
       tipo: tipo as ViewingReport['content']['tipo'],
-      app_id: app_id === null ? null : (app_id as number),
+      app_id: app_id === null ? null : app_id,
       tempo_assistido,
       tempo_total,
     },

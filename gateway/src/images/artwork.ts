@@ -92,7 +92,7 @@ export function logoArtwork(
 
 /** The labelled stand-by picture of the placeholder-image service. */
 export function placeholderArtwork(label: string, width: number, height: number): string {
-  const size = Math.max(10, Math.min(width / 12, height / 5));
+  const size = Math.max(10, Math.min(width / 16, height / 5));
   const lines = wrapWords(label, Math.max(6, Math.floor(width / (size * 0.6))), 3);
   const body = [
     `<rect width="${width}" height="${height}" fill="#303030"/>`,

@@ -1,0 +1,79 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { startGateway, type RunningGateway } from '../../src/server.ts';
+
+export interface TestGateway extends RunningGateway {
+  /** Absolute address of an API path ("user" → http://localhost:port/api/user). */
+  api(relative: string): string;
+  login(email?: string, password?: string): Promise<string>;
+  get(relative: string, token?: string): Promise<Response>;
+  post(relative: string, body: unknown, token?: string): Promise<Response>;
+  reset(): Promise<void>;
+}
+
+export const DEMO = 'assinante@exemplo.com.br';
+export const PASSWORD = 'demo1234';
+
+/** A real gateway on free ports with a fresh database in a temporary folder and test controls on. */
+export async function startTestGateway(extra: { testControls?: boolean } = {}): Promise<TestGateway> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'gateway-test-'));
+  const running = await startGateway({
+    port: 0,
+    analyticsPort: 0,
+    host: '127.0.0.1',
+    dbFile: path.join(dir, 'gateway.db'),
+    reset: true,
+    clientDir: path.join(dir, 'no-client'),
+    testControls: extra.testControls ?? true,
+  });
+  const api = (relative: string) => `${running.url}api/${relative}`;
+  const headers = (token?: string): Record<string, string> =>
+    token ? { authorization: `Bearer ${token}` } : {};
+  const post = (relative: string, body: unknown, token?: string) =>
+    fetch(api(relative), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json; charset=utf-8', ...headers(token) },
+      body: JSON.stringify(body),
+    });
+  return {
+    ...running,
+    api,
+    get: (relative, token) => fetch(api(relative), { headers: headers(token) }),
+    post,
+    async login(email = DEMO, password = PASSWORD) {
+      const response = await post('auth', { email, password, app: 5657 });
+      const body = (await response.json()) as { token?: string };
+      if (response.status !== 200 || typeof body.token !== 'string')
+        throw new Error(`login falhou: ${response.status}`);
+      return body.token;
+    },
+    async reset() {
+      const response = await fetch(`${running.url}__test/reset`, { method: 'POST' });
+      if (response.status !== 200) throw new Error(`reset falhou: ${response.status}`);
+    },
+    async close() {
+      await running.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Parses a JSON answer, checking that it was sent with a JSON content type. */
+export async function jsonOf(response: Response): Promise<unknown> {
+  const type = response.headers.get('content-type') ?? '';
+  if (!type.includes('application/json')) throw new Error(`sem tipo JSON: ${type}`);
+  return response.json();
+}
+
+/** Narrowing helpers for the checks. */
+export function asObject(value: unknown): Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new Error(`objeto esperado: ${JSON.stringify(value)}`);
+  return value as Record<string, unknown>;
+}
+
+export function asArray(value: unknown): unknown[] {
+  if (!Array.isArray(value)) throw new Error(`lista esperada: ${JSON.stringify(value)}`);
+  return value;
+}
