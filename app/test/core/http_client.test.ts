@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Environment } from '../../src/config/environment';
+import { setFetchFunction, type FetchFunction } from '../../src/core/http_client';
+import { JsonFraction } from '../../src/core/json';
+import { setPlatform } from '../../src/platform/platform';
+import { fakePlatform, type FakePlatform } from '../../src/platform/fake/fake_platform';
+import { ConnectExtendsRepository } from '../../src/repositories/connect_extends_repository';
+import { HttpClient } from '../../src/core/http_client';
+
+class ProbeRepository extends ConnectExtendsRepository {
+  get(path: string) {
+    return this.client.get(path);
+  }
+}
+
+interface Sent {
+  readonly url: string;
+  readonly method: string | undefined;
+  readonly headers: Record<string, string>;
+  readonly body: unknown;
+}
+
+let sent: Sent[];
+let fakes: FakePlatform;
+
+function answering(answer: () => Promise<Response>): void {
+  const fake: FetchFunction = (url, init) => {
+    sent.push({
+      url,
+      method: init.method,
+      headers: { ...(init.headers as Record<string, string>) },
+      body: init.body,
+    });
+    return answer();
+  };
+  setFetchFunction(fake);
+}
+
+beforeEach(() => {
+  sent = [];
+  fakes = fakePlatform();
+  setPlatform(fakes);
+  new Environment().initConfig();
+  answering(async () => new Response('ok'));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function repository(): ProbeRepository {
+  const repo = new ProbeRepository();
+  repo.onInit();
+  return repo;
+}
+
+describe('authenticated repositories', () => {
+  it('send relative paths to the gateway with the user agent and the token read at each request', async () => {
+    const repo = repository();
+    await repo.get('user');
+    await fakes.secureStore.write('TOKEN', 'abc');
+    await repo.get('user');
+    expect(sent.map((request) => request.url)).toEqual([
+      `${new Environment().config.apiHost}user`,
+      `${new Environment().config.apiHost}user`,
+    ]);
+    expect(sent.map((request) => request.headers)).toEqual([
+      { 'User-Agent': 'android', Authorization: 'Bearer null' },
+      { 'User-Agent': 'android', Authorization: 'Bearer abc' },
+    ]);
+  });
+
+  it('give up after 20 seconds as a transport failure', async () => {
+    vi.useFakeTimers();
+    setFetchFunction((url, init) => {
+      sent.push({ url, method: init.method, headers: {}, body: init.body });
+      return new Promise<Response>((_resolve, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      });
+    });
+    const pending = repository().get('slow');
+    let settled = false;
+    void pending.then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await pending).toEqual({
+      statusCode: null,
+      statusText: 'Tempo esgotado',
+      bodyText: null,
+      body: undefined,
+    });
+  });
+});
+
+describe('HttpClient', () => {
+  it.each<[string, string | null, string, unknown]>([
+    [
+      'JSON content type',
+      'application/json; charset=utf-8',
+      '{"id":1,"n":1.0}',
+      { id: 1, n: new JsonFraction('1.0') },
+    ],
+    ['JSON served as text', 'text/html', '[1,2]', '[1,2]'],
+    ['no content type', null, 'plain', 'plain'],
+    ['malformed JSON', 'application/json', '{"id":', '{"id":'],
+  ])('reads the body of %s', async (_case, contentType, text, body) => {
+    answering(
+      async () =>
+        new Response(text, {
+          status: 201,
+          statusText: 'Created',
+          headers: contentType ? { 'content-type': contentType } : {},
+        }),
+    );
+    const response = await new HttpClient().get('http://gateway/x');
+    expect(response).toEqual({ statusCode: 201, statusText: 'Created', bodyText: text, body });
+  });
+
+  it('posts a map as JSON with its content type', async () => {
+    await new HttpClient().post('http://gateway/profiles', { name: 'Ana', file_id: 3 });
+    expect(sent[0]).toMatchObject({
+      method: 'POST',
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+      body: '{"name":"Ana","file_id":3}',
+    });
+  });
+
+  it('turns a transport failure into a response without status', async () => {
+    answering(() => Promise.reject(new TypeError('Failed to fetch')));
+    expect(await new HttpClient().get('http://gateway/x')).toEqual({
+      statusCode: null,
+      statusText: 'Failed to fetch',
+      bodyText: null,
+      body: undefined,
+    });
+  });
+
+  it('keeps the answer of an error status', async () => {
+    answering(async () => new Response('Usuário inativo', { status: 401 }));
+    const response = await new HttpClient().get('http://gateway/user');
+    expect([response.statusCode, response.bodyText, response.body]).toEqual([
+      401,
+      'Usuário inativo',
+      'Usuário inativo',
+    ]);
+  });
+});

@@ -1,0 +1,75 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { decodeJson, asMap } from '../../src/core/json';
+import { ThemeColors } from '../../src/themes/theme_colors';
+import { appTheme } from '../../src/themes/app_theme';
+
+const doc = (text: string) => asMap(decodeJson(text), 'tema');
+
+function brand() {
+  return [ThemeColors.orange100.value, ThemeColors.orange200.value, ThemeColors.textSelected.value];
+}
+
+beforeEach(() => {
+  ThemeColors.updateTheme(doc('{"theme": {}}'));
+  ThemeColors.logoUrl.value = null;
+});
+
+describe('ThemeColors.updateTheme', () => {
+  it('applies the three brand colours and asks for a redraw', () => {
+    const revision = ThemeColors.revision.value;
+    ThemeColors.updateTheme(
+      doc(
+        '{"theme": {"color-app-primary": "#1A2B3C", "color-app-secondary": "80FFFFFF", "color-font-selected": "#000000"}}',
+      ),
+    );
+    expect(brand()).toEqual([0xff1a2b3c, 0x80ffffff, 0xff000000]);
+    expect(ThemeColors.revision.value).toBe(revision + 1);
+    expect(appTheme()).toContain('--color-orange100: rgb(26 43 60 / 1.000);');
+  });
+
+  it('resets every brand colour to its default for "theme" {} and still redraws', () => {
+    ThemeColors.updateTheme(
+      doc('{"theme": {"color-app-primary": "#000000", "color-font-selected": "#111111"}}'),
+    );
+    const revision = ThemeColors.revision.value;
+    ThemeColors.updateTheme(doc('{"theme": {}}'));
+    expect(brand()).toEqual([0xfffb8c2d, 0xffef601e, 0xffffffff]);
+    expect(ThemeColors.revision.value).toBe(revision + 1);
+  });
+
+  it('changes only the logo for a document with only "images", without a redraw', () => {
+    ThemeColors.updateTheme(doc('{"theme": {"color-app-primary": "#000000"}}'));
+    const revision = ThemeColors.revision.value;
+    ThemeColors.updateTheme(doc('{"images": {"logo": "http://cdn/logo.png", "setupbox_image": 3}}'));
+    expect(ThemeColors.logoUrl.value).toBe('http://cdn/logo.png');
+    expect(ThemeColors.orange100.value).toBe(0xff000000);
+    expect(ThemeColors.revision.value).toBe(revision);
+  });
+
+  it.each<[string, string | null]>([
+    ['{"images": {"logo": null}}', null],
+    ['{"images": {"logo": 42}}', '42'],
+    ['{"images": {}}', null],
+  ])('reads the logo of %s as %j', (text, logo) => {
+    ThemeColors.logoUrl.value = 'antes';
+    ThemeColors.updateTheme(doc(text));
+    expect(ThemeColors.logoUrl.value).toBe(logo);
+  });
+
+  it('keeps the logo without "images"', () => {
+    ThemeColors.logoUrl.value = 'antes';
+    ThemeColors.updateTheme(doc('{"theme": {}}'));
+    expect(ThemeColors.logoUrl.value).toBe('antes');
+  });
+
+  it.each([
+    '{"images": {"logo": "novo"}, "theme": {"color-app-primary": 16485421}}',
+    '{"images": {"logo": "novo"}, "theme": {"color-app-primary": "#000000", "color-font-selected": "branco"}}',
+  ])('fails before any colour changes, with the logo already applied: %s', (text) => {
+    const revision = ThemeColors.revision.value;
+    expect(() => ThemeColors.updateTheme(doc(text))).toThrow();
+    expect(brand()).toEqual([0xfffb8c2d, 0xffef601e, 0xffffffff]);
+    expect(ThemeColors.logoUrl.value).toBe('novo');
+    expect(ThemeColors.revision.value).toBe(revision);
+  });
+});
