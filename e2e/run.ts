@@ -1,23 +1,12 @@
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startGateway } from '../gateway/src/server.ts';
+import { freePort } from './free_port';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => (typeof address === 'object' && address ? done(address.port) : fail(new Error('sem porta'))));
-    });
-  });
-}
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv, cwd = root): Promise<number> {
   return new Promise((done) => {
@@ -37,12 +26,17 @@ async function main(): Promise<number> {
   const analyticsOrigin = `http://127.0.0.1:${analyticsPort}`;
   const work = mkdtempSync(join(tmpdir(), 'e2e-'));
   const clientDir = join(work, 'client');
-  const built = await run('npx', ['vite', 'build', '--outDir', clientDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    API_HOST: `${origin}/api/`,
-    API_ANALYTICS: `${analyticsOrigin}/api/`,
-    PLACEHOLDER_HOST: origin,
-    PLANS_URL: `${origin}/planos`,
-  }, join(root, 'app'));
+  const built = await run(
+    'npx',
+    ['vite', 'build', '--outDir', clientDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      API_HOST: `${origin}/api/`,
+      API_ANALYTICS: `${analyticsOrigin}/api/`,
+      PLACEHOLDER_HOST: origin,
+      PLANS_URL: `${origin}/planos`,
+    },
+    join(root, 'app'),
+  );
   if (built !== 0) return built;
   const gateway = await startGateway({
     port,

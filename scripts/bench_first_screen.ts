@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/chromium_path';
+import { freePort } from '../e2e/free_port';
 import { startGateway } from '../gateway/src/server.ts';
 
 /**
@@ -17,24 +18,34 @@ const root = resolve(import.meta.dirname, '..');
 const work = mkdtempSync(join(tmpdir(), 'bench-'));
 const clientDir = join(work, 'client');
 
+const port = await freePort();
+const analyticsPort = await freePort();
+const origin = `http://127.0.0.1:${port}`;
+const build = spawnSync(
+  'npx',
+  ['vite', 'build', '--outDir', clientDir, '--emptyOutDir', '--logLevel', 'warn'],
+  {
+    cwd: join(root, 'app'),
+    env: {
+      ...process.env,
+      API_HOST: `${origin}/api/`,
+      API_ANALYTICS: `http://127.0.0.1:${analyticsPort}/api/`,
+    },
+    stdio: 'inherit',
+  },
+);
+if (build.status !== 0) process.exit(build.status ?? 1);
 const gateway = await startGateway({
-  port: 0,
-  analyticsPort: 0,
+  port,
+  analyticsPort,
   host: '127.0.0.1',
   dbFile: join(work, 'gateway.db'),
   reset: true,
   clientDir,
-  publicUrl: 'http://127.0.0.1',
-  corsOrigin: '*',
+  publicUrl: origin,
+  corsOrigin: origin,
   testControls: false,
 });
-const origin = new URL(gateway.url).origin;
-const build = spawnSync('npx', ['vite', 'build', '--outDir', clientDir, '--emptyOutDir', '--logLevel', 'warn'], {
-  cwd: join(root, 'app'),
-  env: { ...process.env, API_HOST: `${origin}/api/`, API_ANALYTICS: `${gateway.analyticsUrl}/api/` },
-  stdio: 'inherit',
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
@@ -45,7 +56,11 @@ let jsBytes = 0;
 let cssBytes = 0;
 try {
   for (let run = 0; run < runs; run += 1) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      isMobile: true,
+      hasTouch: true,
+    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');

@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { closeBrowser, demo, gateway, login, openApp } from '../harness';
+
+beforeEach(() => gateway.reset());
+after(() => closeBrowser());
+
+interface StoredReport {
+  readonly content: { readonly tipo: string; readonly tempo_assistido: number; readonly tempo_total: number };
+}
+
+/** Signs in, picks the first profile and opens the first movie of the movies page. */
+async function openFirstMovie(page: Page): Promise<void> {
+  await login(page, demo.email, demo.password);
+  await page.getByRole('heading', { name: /Quem está assistindo/ }).waitFor();
+  await page.locator('.profile-tile button, button.profile-widget').first().click();
+  await page.getByRole('navigation', { name: 'Páginas' }).getByRole('button', { name: 'Filmes' }).click();
+  await page.locator('section.catalogue-row button.banner-image').first().click();
+  await page.getByRole('button', { name: 'Assistir' }).click();
+}
+
+/** The player's picture: position, a frame drawn, and the cues of its subtitle track. */
+async function playback(page: Page) {
+  return page.locator('[data-testid="video-surface"] video').evaluate((video: HTMLVideoElement) => ({
+    position: video.currentTime,
+    duration: video.duration,
+    frames: video.getVideoPlaybackQuality().totalVideoFrames,
+  }));
+}
+
+test('a movie plays with subtitles, a seek to minute 2 is reported, and back leaves the player', async () => {
+  const { page, close, pageErrors } = await openApp();
+  try {
+    await openFirstMovie(page);
+    await page.locator('[data-testid="video-surface"] video').waitFor({ state: 'attached' });
+    await page.waitForFunction(() => {
+      const video = document.querySelector<HTMLVideoElement>('[data-testid="video-surface"] video');
+      return (
+        video !== null && video.currentTime > 0.5 && video.getVideoPlaybackQuality().totalVideoFrames > 0
+      );
+    });
+    const state = await playback(page);
+    assert.ok(state.frames > 0, 'a frame was drawn');
+    const totalMinutes = Math.trunc(state.duration / 60);
+    assert.ok(totalMinutes > 2, `a movie of ${totalMinutes} minutes`);
+
+    await page.locator('.subtitle-overlay__cue').first().waitFor();
+
+    await page.getByRole('button', { name: 'Mostrar controles' }).click();
+    await page.getByRole('slider', { name: 'Posição do vídeo' }).fill('125');
+    await page.waitForFunction(async () => true);
+    let reports: StoredReport[] = [];
+    for (let attempt = 0; attempt < 50; attempt++) {
+      reports = (await gateway.analytics()) as StoredReport[];
+      if (reports.some((report) => report.content.tempo_assistido === 2)) break;
+      await page.waitForTimeout(200);
+    }
+    const report = reports.find((item) => item.content.tempo_assistido === 2);
+    assert.ok(report, `a report of minute 2 among ${JSON.stringify(reports)}`);
+    assert.equal(report.content.tipo, 'filme');
+    assert.equal(report.content.tempo_total, totalMinutes);
+
+    await page.getByRole('button', { name: 'Voltar' }).first().click();
+    await page.getByTestId('video-app').waitFor({ state: 'detached' });
+    assert.equal(await page.evaluate(() => document.fullscreenElement), null);
+    assert.deepEqual(pageErrors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('a stream that cannot be loaded shows the error page, and back still works', async () => {
+  await gateway.fault({ method: 'GET', path: '/media/hls/*', status: 404, body: 'sem mídia' });
+  const { page, close } = await openApp();
+  try {
+    await openFirstMovie(page);
+    await page.getByText('Ocorreu um erro ao carregar o vídeo.').waitFor();
+    await page.getByRole('button', { name: 'Voltar' }).first().click();
+    await page.getByTestId('video-app').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Assistir' }).waitFor();
+  } finally {
+    await close();
+  }
+});

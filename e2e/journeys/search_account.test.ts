@@ -1,0 +1,96 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { closeBrowser, demo, gateway, login, openApp } from '../harness';
+
+beforeEach(() => gateway.reset());
+after(() => closeBrowser());
+
+const waitingText = 'Busque por título, ator, diretor ou categoria...';
+
+/** Signs in with the demo account and opens the home shell with its first profile. */
+async function signInToHome(page: Page): Promise<void> {
+  await login(page, demo.email, demo.password);
+  await page.getByRole('button', { name: 'Ana', exact: true }).click();
+  await page.getByRole('button', { name: 'Buscar' }).waitFor();
+}
+
+async function openAccount(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Abrir menu do perfil' }).click();
+  await page.getByRole('button', { name: 'Minha conta' }).click();
+  await page.getByRole('heading', { name: 'Minha conta' }).waitFor();
+}
+
+test('a title found by search opens its details above the search; search starts clean again', async () => {
+  const session = await openApp();
+  const { page } = session;
+  try {
+    await signInToHome(page);
+    await page.getByRole('button', { name: 'Buscar' }).click();
+    const field = page.getByRole('searchbox', { name: 'Buscar' });
+    await page.getByText(waitingText, { exact: true }).waitFor();
+    await field.fill('fa');
+    await field.fill('farol');
+    await page.getByRole('heading', { name: /Todos os resultados em que aparece\s+“farol”/ }).waitFor();
+    const tile = page.getByRole('button', { name: 'O Farol do Sul' });
+    await tile.waitFor();
+    await page.getByRole('button', { name: 'Séries' }).click();
+    await tile.waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: 'Filmes' }).click();
+    await tile.click();
+    await page.getByRole('button', { name: 'Voltar' }).waitFor();
+    await page.getByText('O Farol do Sul').first().waitFor();
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await page.getByRole('button', { name: 'Fechar busca' }).click();
+    await page.getByRole('button', { name: 'Buscar' }).click();
+    await page.getByText(waitingText, { exact: true }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Todos' }).getAttribute('aria-pressed'), 'true');
+    assert.equal(await page.getByRole('searchbox', { name: 'Buscar' }).inputValue(), '');
+    assert.deepEqual(session.pageErrors, []);
+  } finally {
+    await session.close();
+  }
+});
+
+test('the account area shows the subscriber, the profiles and the devices, and disconnects one', async () => {
+  const other = await openApp();
+  const session = await openApp();
+  const { page } = session;
+  try {
+    // A second phone signs in after this one, so its device is the last of the list.
+    await signInToHome(page);
+    await signInToHome(other.page);
+    await openAccount(page);
+    await page.getByText('Ana Beatriz Souza').waitFor();
+    await page.getByText('assinante@exemplo.com.br').waitFor();
+
+    await page.getByRole('tab', { name: 'GERENCIAR PERFIL' }).click();
+    await page.getByText('Pedrinho').waitFor();
+    await page.getByRole('button', { name: 'Adicionar perfil' }).waitFor();
+
+    await page.getByRole('tab', { name: 'DISPOSITIVOS' }).click();
+    await page.getByText('IP: 189.40.12.7').waitFor();
+    const disconnect = page.getByRole('button', { name: 'Desconectar' });
+    assert.equal(await disconnect.count(), 5);
+    await disconnect.last().click();
+    await page.waitForFunction(
+      () => [...document.querySelectorAll('button')].filter((b) => b.textContent === 'Desconectar').length === 4,
+    );
+
+    // The gateway no longer lists it...
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await openAccount(page);
+    await page.getByRole('tab', { name: 'DISPOSITIVOS' }).click();
+    await page.getByText('IP: 189.40.12.7').waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Desconectar' }).count(), 4);
+
+    // ...and the disconnected phone's token is refused: its next search fails.
+    await other.page.getByRole('button', { name: 'Buscar' }).click();
+    await other.page.getByRole('searchbox', { name: 'Buscar' }).fill('farol');
+    await other.page.getByText(`${waitingText},`, { exact: true }).waitFor();
+    assert.deepEqual(session.pageErrors, []);
+  } finally {
+    await session.close();
+    await other.close();
+  }
+});
