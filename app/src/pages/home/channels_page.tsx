@@ -1,4 +1,164 @@
-/** The live TV page of the home shell. */
+import { useCallback, useEffect, useMemo, useState } from 'preact/hooks';
+import { ChannelListWidget } from '../../components/live/channel_list_widget';
+import { CategoryChipsWidget } from '../../components/live/category_chips_widget';
+import { EmbeddedPlayerWidget } from '../../components/live/embedded_player_widget';
+import { ParentalPinInput } from '../../components/live/parental_pin_input';
+import { CategoryController } from '../../controllers/category_controller';
+import { EpgController } from '../../controllers/epg_controller';
+import { TvChannelsController } from '../../controllers/tv_channels_controller';
+import { registry } from '../../core/registry';
+import { allChannelsChip, liveCategoryChips } from '../../helpers/live_category_chips';
+import type { Categoria } from '../../models/category';
+import type { TvChannels } from '../../models/tv_channels';
+import { platform } from '../../platform/platform';
+import './channels_page.css';
+
+interface LiveControllers {
+  readonly epg: EpgController;
+  readonly category: CategoryController;
+  readonly tv: TvChannelsController;
+}
+
+/**
+ * The guide controller comes from the registry (or is registered here), the category controller is shared
+ * with the other home pages, and the channel controller is a fresh one for every visit.
+ */
+function obtainControllers(): LiveControllers {
+  const epg = registry.isRegistered(EpgController)
+    ? registry.find(EpgController)
+    : registry.put(EpgController, new EpgController());
+  const category = registry.put(CategoryController, new CategoryController());
+  const tv = registry.find(TvChannelsController);
+  return { epg, category, tv };
+}
+
+function LoadingPanel() {
+  return (
+    <div class="channels-page__loading">
+      <div class="channels-page__spinner" role="progressbar" aria-label="Carregando" />
+    </div>
+  );
+}
+
+function PlayerArea({ tv }: { readonly tv: TvChannelsController }) {
+  const loading = tv.loadingPlayer.value;
+  const locked = tv.locked.value;
+  const overlay = tv.playerOverlay.value;
+  let content;
+  if (loading) content = <LoadingPanel />;
+  else if (locked)
+    content = (
+      <div class="channels-page__pin">
+        <p class="channels-page__pin-title">Este canal pede a senha do controle parental</p>
+        <ParentalPinInput onCompleted={(pin) => void tv.unlockWithPin(pin)} />
+      </div>
+    );
+  else if (!overlay) content = <LoadingPanel />;
+  return (
+    <div class="channels-page__player">
+      {/* An opened player stays mounted under the loading panel, so that its picture starts at once. */}
+      {overlay && !locked && <EmbeddedPlayerWidget overlay={overlay} />}
+      {content}
+      {!locked && (
+        <button
+          type="button"
+          class="channels-page__fullscreen"
+          aria-label="Tela cheia"
+          onClick={() => void tv.openFullScreen()}
+        >
+          <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
+            <path
+              fill="currentColor"
+              d="M7 14H5v5h5v-2H7v-3zm-2-4h2V7h3V5H5v5zm12 7h-3v2h5v-5h-2v3zM14 5v2h3v3h2V5h-5z"
+            />
+          </svg>
+        </button>
+      )}
+    </div>
+  );
+}
+
+function ChipRow({
+  tv,
+  category,
+}: {
+  readonly tv: TvChannelsController;
+  readonly category: CategoryController;
+}) {
+  const channels = tv.channels.value;
+  const chips = useMemo(() => liveCategoryChips(channels), [channels]);
+  const onSelect = useCallback(
+    (chip: Categoria) => {
+      category.setCategoryTV(chip);
+      tv.filterByCategory(chip);
+    },
+    [tv, category],
+  );
+  return <CategoryChipsWidget chips={chips} selected={category.categoryTV.value} onSelect={onSelect} />;
+}
+
+function ChannelList({ tv, epg }: { readonly tv: TvChannelsController; readonly epg: EpgController }) {
+  const overlay = tv.playerOverlay.value;
+  const source = overlay?.videoPlayer.source;
+  const playingUrl = source?.kind === 'network' ? source.url : null;
+  const onSelect = useCallback(
+    (channel: TvChannels) => {
+      void tv.setSouce(channel);
+      void platform().screenAnalytics.logScreenView(`Player - live - ${channel.title ?? ''}`);
+    },
+    [tv],
+  );
+  const onDoubleTap = useCallback(() => void tv.openFullScreenFromLogo(), [tv]);
+  const onPress = useCallback((channel: TvChannels) => {
+    if (channel.url_hls !== null && !channel.requiresPin)
+      platform().video.prepare({ kind: 'network', url: channel.url_hls, live: true });
+  }, []);
+  return (
+    <ChannelListWidget
+      channels={tv.filteredChannels.value}
+      epg={epg}
+      playingUrl={playingUrl}
+      onSelect={onSelect}
+      onDoubleTap={onDoubleTap}
+      onPress={onPress}
+    />
+  );
+}
+
+/** The live TV page of the home shell: embedded player, category chips and the channels with their guide. */
 export function ChannelsPage() {
-  return <section aria-label="Canais" />;
+  const [{ epg, category, tv }] = useState(obtainControllers);
+  const loadingChannels = tv.loadingChannels.value;
+
+  useEffect(
+    () => () => {
+      tv.dispose();
+      registry.remove(EpgController);
+    },
+    [tv],
+  );
+
+  useEffect(() => {
+    if (!loadingChannels) category.setCategoryTV(allChannelsChip);
+  }, [loadingChannels, category]);
+
+  // Every build asks to keep the screen on; the full-screen player releases it when it closes.
+  useEffect(() => {
+    void platform().wakeLock.enable();
+  });
+
+  return (
+    <section class="channels-page" aria-label="Canais">
+      {loadingChannels ? (
+        <LoadingPanel />
+      ) : (
+        <>
+          <div class="channels-page__header-room" />
+          <PlayerArea tv={tv} />
+          <ChipRow tv={tv} category={category} />
+          <ChannelList tv={tv} epg={epg} />
+        </>
+      )}
+    </section>
+  );
 }

@@ -1,0 +1,43 @@
+import { memo } from 'preact/compat';
+import type { Program } from '../../models/program';
+import type { TvChannels } from '../../models/tv_channels';
+import { ProgrammeStrip } from './programme_strip';
+
+export interface ChannelRowProps {
+  readonly channel: TvChannels;
+  readonly programs: readonly Program[];
+  /** The embedded player plays this channel's stream. */
+  readonly playing: boolean;
+  /** A tap on the logo. */
+  readonly onSelect: (channel: TvChannels) => void;
+  /** A double tap on the logo. */
+  readonly onDoubleTap: () => void;
+  /** The finger went down on the logo: the stream may be fetched ahead. */
+  readonly onPress: (channel: TvChannels) => void;
+}
+
+/** One channel: its logo (a button; outlined while it plays) and its programme strip. */
+export const ChannelRow = memo(function ChannelRow({
+  channel,
+  programs,
+  playing,
+  onSelect,
+  onDoubleTap,
+  onPress,
+}: ChannelRowProps) {
+  return (
+    <div class="channel-row">
+      <button
+        type="button"
+        class={playing ? 'channel-row__logo channel-row__logo--playing' : 'channel-row__logo'}
+        aria-label={channel.title ?? 'Canal'}
+        aria-current={playing ? 'true' : undefined}
+        onPointerDown={() => onPress(channel)}
+        onClick={(event) => (event.detail >= 2 ? onDoubleTap() : onSelect(channel))}
+      >
+        {channel.cover !== null && <img src={channel.cover} alt="" loading="lazy" decoding="async" />}
+      </button>
+      <ProgrammeStrip programs={programs} channelTitle={channel.title} />
+    </div>
+  );
+});

@@ -1,0 +1,350 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { AppBindings } from '../../src/bindings/app_bindings';
+import { TvChannelsController } from '../../src/controllers/tv_channels_controller';
+import { appNavigator } from '../../src/core/navigator';
+import { registerScreens } from '../../src/core/screens';
+import { ErrorException } from '../../src/exceptions/error_exception';
+import { clearSnackbars, snackbars } from '../../src/helpers/snackbars';
+import type { ResumeMovie } from '../../src/models/resume_movie';
+import { TvChannels } from '../../src/models/tv_channels';
+import type { FakeVideoPlayer } from '../../src/platform/fake/fake_video_player';
+import { AnalyticsService } from '../../src/services/analytics_service';
+import { ParentalPasswordService } from '../../src/services/parental_password_service';
+import { TvChannelsService } from '../../src/services/tv_channels_service';
+import { liveTestbed } from '../fixtures/live_fixtures';
+
+const channel = (id: number, locked = false) =>
+  new TvChannels(
+    id,
+    `Canal ${id}`,
+    null,
+    `https://tv.example/${id}.m3u8`,
+    `https://img.example/${id}`,
+    null,
+    'Notícias',
+    locked,
+  );
+const [one, two, three] = [channel(1), channel(2), channel(3)];
+const lockedChannel = channel(9, true);
+
+let bed: ReturnType<typeof liveTestbed>;
+let reports: MockInstance<AnalyticsService['saveAnalyticsPayload']>;
+let listed: TvChannels[];
+
+const flush = () => vi.advanceTimersByTimeAsync(0);
+const players = () => bed.platform.video.created;
+const alive = () => players().filter((player) => !player.disposed);
+const urlOf = (player: FakeVideoPlayer) => (player.source.kind === 'network' ? player.source.url : null);
+const reported = () => reports.mock.calls.map((call) => call.slice(0, 5));
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  bed = liveTestbed();
+  await AppBindings.dependencies();
+  bed.platform.store.values.set('PROFILE', JSON.stringify({ id: 3 }));
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  reports = vi.spyOn(AnalyticsService.prototype, 'saveAnalyticsPayload').mockResolvedValue();
+  listed = [one, two, three, lockedChannel];
+  vi.spyOn(TvChannelsService.prototype, 'getTvMovies').mockImplementation(async () => listed);
+  clearSnackbars();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function loaded(): Promise<TvChannelsController> {
+  const controller = new TvChannelsController();
+  controller.onReady();
+  await flush();
+  return controller;
+}
+
+async function playing(): Promise<TvChannelsController> {
+  const controller = await loaded();
+  players()[0]?.open(Infinity);
+  await flush();
+  reports.mockClear();
+  return controller;
+}
+
+describe('TvChannelsController initial load', () => {
+  it('selects the first channel, plays it and reports it at once and then every 60 s', async () => {
+    const controller = await loaded();
+    expect(bed.platform.screenAnalytics.views).toEqual(['Ao Vivo']);
+    expect(controller.selectedChannel.value).toBe(one);
+    expect(controller.loadingChannels.value).toBe(false);
+    expect(controller.loadingPlayer.value).toBe(false);
+    expect(controller.filteredChannels.value).toEqual(listed);
+    expect(players()).toHaveLength(1);
+    expect(players()[0]?.options).toEqual({ mixWithOthers: false, allowBackgroundPlayback: false });
+    expect(controller.playerOverlay.value).toBeNull();
+    expect(reported()).toEqual([]);
+
+    players()[0]?.open(Infinity);
+    await flush();
+    expect(controller.playerOverlay.value?.videoPlayer).toBe(players()[0]);
+    expect(controller.playerOverlay.value?.settings).toMatchObject({
+      aspectRatio: 16 / 9,
+      autoPlay: true,
+      isLive: false,
+    });
+    expect(reported()).toEqual([[3, 1, 'canal', 1, 60]]);
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(reported()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(reported()).toEqual([
+      [3, 1, 'canal', 1, 60],
+      [3, 1, 'canal', 1, 60],
+      [3, 1, 'canal', 1, 60],
+    ]);
+  });
+
+  it('stays loading without channels', async () => {
+    listed = [];
+    const controller = await loaded();
+    expect(controller.loadingChannels.value).toBe(true);
+    expect(players()).toEqual([]);
+  });
+
+  it('asks for the PIN at once when the first channel is locked, and plays nothing', async () => {
+    listed = [lockedChannel, one];
+    const controller = await loaded();
+    expect(controller.locked.value).toBe(true);
+    expect(controller.loadingPlayer.value).toBe(false);
+    expect(players()).toEqual([]);
+  });
+
+  it('stays on the loading panel without reports when the stream cannot be opened', async () => {
+    const controller = await loaded();
+    players()[0]?.failOpen('MediaError 4');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(controller.playerOverlay.value).toBeNull();
+    expect(reported()).toEqual([]);
+    expect(snackbars.value).toEqual([]);
+  });
+});
+
+describe('TvChannelsController.setSouce', () => {
+  it('releases the old player, publishes the new one, leaves loading 200 ms later and restarts the reports', async () => {
+    const controller = await playing();
+    const first = players()[0];
+    const switching = controller.setSouce(two);
+    expect(controller.loadingPlayer.value).toBe(true);
+    expect(controller.selectedChannel.value).toBe(two);
+    await flush();
+    expect(first?.disposed).toBe(true);
+    expect(first?.calls).toEqual(expect.arrayContaining(['pause', 'dispose']));
+    expect(players()[1]?.options).toEqual({});
+    players()[1]?.open(Infinity);
+    await flush();
+    expect(controller.playerOverlay.value?.videoPlayer).toBe(players()[1]);
+    expect(controller.loadingPlayer.value).toBe(true);
+    await vi.advanceTimersByTimeAsync(199);
+    expect(controller.loadingPlayer.value).toBe(true);
+    expect(reported()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await switching;
+    expect(controller.loadingPlayer.value).toBe(false);
+    expect(reported()).toEqual([[3, 2, 'canal', 1, 60]]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(reported()).toEqual([
+      [3, 2, 'canal', 1, 60],
+      [3, 2, 'canal', 1, 60],
+    ]);
+  });
+
+  it.each([
+    ['the last switch opens last', [0, 1]],
+    ['the earlier switch opens last', [1, 0]],
+  ])('leaves exactly one player, for the selected channel, when %s', async (_case, order) => {
+    const controller = await playing();
+    void controller.setSouce(two);
+    void controller.setSouce(three);
+    await flush();
+    const opening = players().slice(1);
+    for (const index of order) {
+      opening[index]?.open(Infinity);
+      await flush();
+    }
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(alive().map(urlOf)).toEqual([three.url_hls]);
+    expect(controller.playerOverlay.value?.videoPlayer).toBe(alive()[0]);
+    expect(controller.videoPlayer).toBe(alive()[0]);
+    expect(controller.loadingPlayer.value).toBe(false);
+    expect(new Set(reported().map((call) => call[1]))).toEqual(new Set([3]));
+  });
+
+  it('releases the player of a switch overtaken during the 200 ms wait, without reporting it', async () => {
+    const controller = await playing();
+    void controller.setSouce(two);
+    await flush();
+    players()[1]?.open(Infinity);
+    await vi.advanceTimersByTimeAsync(100);
+    void controller.setSouce(three);
+    await flush();
+    players()[2]?.open(Infinity);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(alive().map(urlOf)).toEqual([three.url_hls]);
+    expect(reported()).toEqual([[3, 3, 'canal', 1, 60]]);
+  });
+
+  it('shows the PIN panel for a locked channel, without any player or report', async () => {
+    const controller = await playing();
+    await controller.setSouce(lockedChannel);
+    expect(controller.locked.value).toBe(true);
+    expect(controller.loadingPlayer.value).toBe(false);
+    expect(controller.playerOverlay.value).toBeNull();
+    expect(alive()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(reported()).toEqual([]);
+  });
+});
+
+describe('TvChannelsController.dispose', () => {
+  it.each([
+    ['while a channel plays', false],
+    ['while a switch is opening its stream', true],
+  ])('leaves no player and no report %s', async (_case, midSwitch) => {
+    const controller = await playing();
+    if (midSwitch) {
+      void controller.setSouce(two);
+      await flush();
+    }
+    controller.dispose();
+    await flush();
+    players().at(-1)?.open(Infinity);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(alive()).toEqual([]);
+    expect(controller.playerOverlay.value).toBeNull();
+    expect(reported()).toEqual([]);
+  });
+
+  it('starts nothing when the list arrives after the page has gone', async () => {
+    const controller = new TvChannelsController();
+    controller.onReady();
+    controller.dispose();
+    await flush();
+    expect(players()).toEqual([]);
+  });
+});
+
+describe('TvChannelsController.unlockWithPin', () => {
+  async function lockedController(): Promise<TvChannelsController> {
+    const controller = await playing();
+    await controller.setSouce(lockedChannel);
+    return controller;
+  }
+
+  it('plays the locked channel once the gateway accepts the PIN', async () => {
+    const validate = vi
+      .spyOn(ParentalPasswordService.prototype, 'parentalPasswordValidate')
+      .mockResolvedValue();
+    const controller = await lockedController();
+    const unlocking = controller.unlockWithPin('1234');
+    expect(controller.loadingPlayer.value).toBe(true);
+    await flush();
+    expect(validate).toHaveBeenCalledWith('1234');
+    expect(controller.locked.value).toBe(false);
+    players().at(-1)?.open(Infinity);
+    await vi.advanceTimersByTimeAsync(200);
+    await unlocking;
+    expect(alive().map(urlOf)).toEqual([lockedChannel.url_hls]);
+    expect(controller.loadingPlayer.value).toBe(false);
+    expect(reported()).toEqual([[3, 9, 'canal', 1, 60]]);
+  });
+
+  it.each([
+    ['a refusal', () => Promise.reject(new ErrorException('Senha incorreta')), 'Senha incorreta', true],
+    [
+      'an error text with the "Exception: " prefix',
+      () => Promise.reject(new Error('Exception: falhou')),
+      'falhou',
+      true,
+    ],
+  ])('shows "Erro" for %s and stays locked', async (_case, answer, message, stillLocked) => {
+    vi.spyOn(ParentalPasswordService.prototype, 'parentalPasswordValidate').mockImplementation(answer);
+    const controller = await lockedController();
+    await controller.unlockWithPin('0000');
+    expect(snackbars.value.map((bar) => [bar.title, bar.message, bar.tone])).toEqual([
+      ['Erro', message, 'error'],
+    ]);
+    expect(controller.locked.value).toBe(stillLocked);
+    expect(controller.loadingPlayer.value).toBe(false);
+    expect(alive()).toEqual([]);
+  });
+
+  it('shows the player error when the accepted channel cannot be opened', async () => {
+    vi.spyOn(ParentalPasswordService.prototype, 'parentalPasswordValidate').mockResolvedValue();
+    const controller = await lockedController();
+    const unlocking = controller.unlockWithPin('1234');
+    await flush();
+    players().at(-1)?.failOpen('MediaError 2');
+    await unlocking;
+    expect(snackbars.value.map((bar) => [bar.title, bar.message])).toEqual([['Erro', 'MediaError 2']]);
+    expect(controller.locked.value).toBe(false);
+    expect(controller.playerOverlay.value).toBeNull();
+  });
+
+  it('asks for the PIN again after switching away and back', async () => {
+    vi.spyOn(ParentalPasswordService.prototype, 'parentalPasswordValidate').mockResolvedValue();
+    const controller = await lockedController();
+    const unlocking = controller.unlockWithPin('1234');
+    await flush();
+    players().at(-1)?.open(Infinity);
+    await vi.advanceTimersByTimeAsync(200);
+    await unlocking;
+    void controller.setSouce(one);
+    await flush();
+    await controller.setSouce(lockedChannel);
+    expect(controller.locked.value).toBe(true);
+    expect(alive()).toEqual([]);
+  });
+});
+
+describe('TvChannelsController full screen', () => {
+  let opened: { movie: ResumeMovie; live: boolean | undefined }[];
+
+  beforeEach(() => {
+    opened = [];
+    registerScreens({
+      player: (movie, options) => {
+        opened.push({ movie, live: options?.live });
+        return null;
+      },
+    });
+    appNavigator.setRoot(() => null);
+  });
+
+  it('pauses, opens the live player for the selected channel and restarts from zero on return', async () => {
+    const controller = await playing();
+    const player = players()[0];
+    const fullScreen = controller.openFullScreen();
+    await flush();
+    appNavigator.top?.build();
+    expect(opened).toHaveLength(1);
+    expect(opened[0]?.live).toBe(true);
+    expect(opened[0]?.movie).toMatchObject({
+      id: null,
+      title: 'Canal 1',
+      url_hls: one.url_hls,
+      caption_pt: null,
+    });
+    expect(player?.calls.at(-1)).toBe('pause');
+    appNavigator.back();
+    await fullScreen;
+    expect(player?.calls.slice(-2)).toEqual(['play', 'seekTo']);
+    expect(player?.seeks.at(-1)).toBe(0);
+  });
+
+  it('refuses a double tap while the channel waits for its PIN', async () => {
+    const controller = await playing();
+    await controller.setSouce(lockedChannel);
+    await controller.openFullScreenFromLogo();
+    expect(snackbars.value.map((bar) => [bar.title, bar.message])).toEqual([
+      ['Conteúdo bloqueado', 'Digite a senha para assistir'],
+    ]);
+    expect(appNavigator.routes.value).toHaveLength(1);
+  });
+});
