@@ -4,11 +4,11 @@ import type { ResumeMovie } from '../models/resume_movie';
 export interface PlayerOptions {
   /** A live stream: no seek bar, reports every 60 seconds. */
   readonly live?: boolean;
-  /** Live mode: the stream to play (the title record's `url_hls` is used otherwise). */
+  /** Live mode: the stream to play; absent: the record's `url_hls`. */
   readonly streamUrl?: string;
-  /** Live mode: the title shown over the picture. */
+  /** Live mode: the title shown over the picture; absent: the record's `title`. */
   readonly title?: string;
-  /** Live mode: the content reported every 60 seconds (none: no reports). */
+  /** Live mode: the content reported every 60 seconds; absent: the record's `id` (none: no reports). */
   readonly contentId?: number;
 }
 

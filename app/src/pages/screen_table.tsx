@@ -28,9 +28,9 @@ export function registerAppScreens(): void {
       <PlayerScreen
         movie={movie}
         mode={options.live ? 'live' : null}
-        streamUrl={options.streamUrl ?? null}
-        title={options.title ?? null}
-        contentId={options.contentId ?? null}
+        streamUrl={options.streamUrl ?? movie.url_hls}
+        title={options.title ?? movie.title}
+        contentId={options.contentId ?? movie.id}
       />
     ),
   });
