@@ -1,0 +1,81 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { appNavigator } from '../../core/navigator';
+import { registry } from '../../core/registry';
+import { screens } from '../../core/screens';
+import type { DrawerWidgetController } from '../../controllers/drawer_widget_controller';
+import { ProfileController } from '../../controllers/profile_controller';
+import { AvatarButton } from './avatar_button';
+import { CloseIcon } from './icons';
+import './home_shell.css';
+
+/** Props of the side drawer: the controller that opens and closes it (home or search screen). */
+export interface DrawerWidgetProps {
+  readonly controller: DrawerWidgetController;
+}
+
+interface DrawerEntry {
+  readonly label: string;
+  readonly action: () => void;
+}
+
+/**
+ * The side drawer, as wide as the screen: the current profile's avatar and name, then "Trocar perfil",
+ * "Minha conta" and "Sair". Each entry closes the drawer first, then runs its action. Escape closes it.
+ */
+export function DrawerWidget({ controller }: DrawerWidgetProps) {
+  const [profileController] = useState(() => registry.put(ProfileController, new ProfileController()));
+  const closeButton = useRef<HTMLButtonElement>(null);
+  const open = controller.isOpen.value;
+  useEffect(() => {
+    if (open) closeButton.current?.focus();
+  }, [open]);
+  if (!open) return null;
+  const profile = profileController.profile.value;
+  const entries: readonly DrawerEntry[] = [
+    {
+      label: 'Trocar perfil',
+      action: () => void appNavigator.push(screens.profile, { name: 'profile' }),
+    },
+    { label: 'Minha conta', action: () => void appNavigator.push(screens.account, { name: 'account' }) },
+    { label: 'Sair', action: () => controller.logout() },
+  ];
+  return (
+    <aside
+      class="drawer-widget"
+      aria-label="Menu do perfil"
+      onKeyDown={(event) => {
+        if (event.key === 'Escape') controller.closeDrawer();
+      }}
+    >
+      <div class="drawer-widget__top">
+        <AvatarButton profile={profile} />
+        <button
+          ref={closeButton}
+          type="button"
+          class="header-widget__icon"
+          aria-label="Fechar menu"
+          onClick={() => controller.closeDrawer()}
+        >
+          <CloseIcon />
+        </button>
+      </div>
+      {profile.name !== null && <p class="drawer-widget__name text-title-large">{profile.name}</p>}
+      <ul class="drawer-widget__entries">
+        {entries.map((entry, index) => (
+          <li key={entry.label} class={index === entries.length - 1 ? undefined : 'drawer-widget__divided'}>
+            <button
+              type="button"
+              class="drawer-widget__entry text-headline-medium"
+              onClick={() => {
+                controller.closeDrawer();
+                entry.action();
+              }}
+            >
+              {entry.label}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </aside>
+  );
+}

@@ -1,0 +1,59 @@
+import { batch, signal, type ReadonlySignal } from '@preact/signals';
+import { registry } from '../core/registry';
+import type { Lifecycle } from '../core/lifecycle';
+import type { SlideHome } from '../models/slide_home';
+import { SlideHomeService } from '../services/slide_home_service';
+
+/** How long each banner slide stays before the next one fades in. */
+export const slideIntervalMs = 10_000;
+
+/**
+ * The home banner: loads the slides once, then moves to the next slide every 10 seconds (back to the first
+ * after the last). The timer is stopped when the controller is released with its screen.
+ */
+export class SlideHomeController implements Lifecycle {
+  private readonly _slides = signal<readonly SlideHome[]>([]);
+  private readonly _loading = signal(true);
+  private readonly _currentIndex = signal(0);
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private closed = false;
+
+  constructor(private readonly service: SlideHomeService = registry.find(SlideHomeService)) {}
+
+  get slides(): ReadonlySignal<readonly SlideHome[]> {
+    return this._slides;
+  }
+
+  get loading(): ReadonlySignal<boolean> {
+    return this._loading;
+  }
+
+  get currentIndex(): ReadonlySignal<number> {
+    return this._currentIndex;
+  }
+
+  onInit(): void {
+    void this._request();
+  }
+
+  onClose(): void {
+    this.closed = true;
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  private async _request(): Promise<void> {
+    const slides = await this.service.list();
+    if (this.closed) return;
+    batch(() => {
+      this._slides.value = [...this._slides.value, ...slides];
+      this._loading.value = false;
+    });
+    this.timer = setInterval(() => this.next(), slideIntervalMs);
+  }
+
+  private next(): void {
+    const following = this._currentIndex.value + 1;
+    this._currentIndex.value = following >= this._slides.value.length ? 0 : following;
+  }
+}

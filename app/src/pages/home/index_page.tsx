@@ -1,0 +1,40 @@
+import { useState } from 'preact/hooks';
+import { ListMoviesWidget } from '../../components/home/list_movies_widget';
+import { showPlansDialog } from '../../components/home/plans_dialog';
+import { SlideHomeComponent, type SlideActions } from '../../components/home/slide_home_component';
+import { RecomendationController } from '../../controllers/recomendation_controller';
+import { appNavigator } from '../../core/navigator';
+import { registry } from '../../core/registry';
+import { screens } from '../../core/screens';
+import { logDetail } from '../../helpers/log_detail';
+import { ResumeMovie } from '../../models/resume_movie';
+import { openMovie, openSerie } from './detail_screens';
+
+const slideActions: SlideActions = {
+  watch: (slide) => {
+    const movie = new ResumeMovie(slide.content_id, slide.title, null, slide.url_hls);
+    void appNavigator.push(() => screens.player(movie), { name: 'player' });
+  },
+  plans: showPlansDialog,
+  moreInfo: (slide) => {
+    const id = slide.content_id;
+    if (id === null) return;
+    if (slide.content_type === 'movie') openMovie(id);
+    else if (slide.content_type === 'serie') openSerie(id);
+  },
+};
+
+/** Page 0 of the home shell: the banner, then the "Recomendados" row when it has titles. */
+export function IndexPage() {
+  logDetail('IndexPage');
+  const [recomendation] = useState(() => registry.find(RecomendationController));
+  return (
+    <section class="catalogue-page" aria-labelledby="home-index-title">
+      <h1 id="home-index-title" class="visually-hidden">
+        Home
+      </h1>
+      <SlideHomeComponent actions={slideActions} />
+      <ListMoviesWidget titles={recomendation.recomendations} title="Recomendados" onOpen={openMovie} />
+    </section>
+  );
+}

@@ -1,0 +1,21 @@
+import { useState } from 'preact/hooks';
+import { MoviesRowWidget } from '../../components/home/movies_row_widget';
+import { MoviesController } from '../../controllers/movies_controller';
+import { registry } from '../../core/registry';
+import { openMovie } from './detail_screens';
+
+/** Page 2 of the home shell: the movie rows; nothing while they are empty (no progress indicator). */
+export function MoviesPage() {
+  const [controller] = useState(() => registry.find(MoviesController));
+  const rows = controller.movies.value;
+  return (
+    <section class="catalogue-page home-page__room" aria-labelledby="movies-title">
+      <h1 id="movies-title" class="visually-hidden">
+        Filmes
+      </h1>
+      {rows.map((row, index) => (
+        <MoviesRowWidget key={row.cat_id ?? `r${index}`} row={row} onOpen={openMovie} eager={index === 0} />
+      ))}
+    </section>
+  );
+}

@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { favoritesForCategory } from '../../src/helpers/favorite_filter';
+import { Categoria } from '../../src/models/category';
+import { ResumeMovie } from '../../src/models/resume_movie';
+
+const favorites = ['movie', 'series', 'movies', 'serie', 'Movie', null, 'channel'].map(
+  (kind, index) => new ResumeMovie(index, `t${index}`, null, null, null, kind),
+);
+
+function ids(selected: number | null): (number | null)[] {
+  return favoritesForCategory(favorites, new Categoria(selected)).map((title) => title.id);
+}
+
+describe('favourites filter', () => {
+  it.each([
+    [0, [0, 1, 2, 3, 4, 5, 6]],
+    [1, [0, 2]],
+    [2, [1, 3]],
+    [3, []],
+    [null, []],
+  ])('chip %s shows %j', (chip, expected) => {
+    expect(ids(chip)).toEqual(expected);
+  });
+});
