@@ -148,5 +148,6 @@ export function reqListOf<T>(map: JsonMap, key: string, fromMap: (item: JsonMap)
 export function optAnyText(map: JsonMap, key: string): string | null {
   const value = present(map, key);
   if (value === undefined) return null;
+  if (value instanceof JsonFraction) return value.source;
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
