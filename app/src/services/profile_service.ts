@@ -1,3 +1,4 @@
+import { Profile, profileFromMapToLocalString, profileToMap } from '../models/profile';
 import type { LocalSharedRepository } from '../repositories/local_shared_repository';
 import type { ProfileRepository } from '../repositories/profile_repository';
 
@@ -6,4 +7,30 @@ export class ProfileService {
     protected readonly localShared: LocalSharedRepository,
     protected readonly repository: ProfileRepository,
   ) {}
+
+  /** The account's profiles; any failure gives an empty list. */
+  async getProfile(): Promise<Profile[]> {
+    try {
+      return await this.repository.getProfile();
+    } catch {
+      return [];
+    }
+  }
+
+  /** Makes the profile the stored current one; the write is not awaited (reads see it at once). */
+  setProfileSelect(profile: Profile): void {
+    void this.localShared.saveProfile(profileToMap(profile));
+  }
+
+  /** The stored current profile, or a profile without data; stored text that is not a JSON object fails. */
+  getProfileSelect(): Profile {
+    const text = this.localShared.getProfile();
+    if (text === null) return new Profile();
+    return profileFromMapToLocalString(text);
+  }
+
+  /** Creates a profile; an `ErrorException` from the gateway is passed on. */
+  create(name: string, fileId: number): Promise<Profile> {
+    return this.repository.create({ name, file_id: fileId });
+  }
 }
