@@ -1,0 +1,153 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppBindings } from '../../../src/bindings/app_bindings';
+import { CategoryController } from '../../../src/controllers/category_controller';
+import { EpgController } from '../../../src/controllers/epg_controller';
+import { TvChannelsController } from '../../../src/controllers/tv_channels_controller';
+import { registry } from '../../../src/core/registry';
+import { Epg } from '../../../src/models/epg';
+import { Program } from '../../../src/models/program';
+import { Schedule } from '../../../src/models/schedule';
+import { TvChannels } from '../../../src/models/tv_channels';
+import { ChannelsPage } from '../../../src/pages/home/channels_page';
+import { AnalyticsService } from '../../../src/services/analytics_service';
+import { EpgService } from '../../../src/services/epg_service';
+import { TvChannelsService } from '../../../src/services/tv_channels_service';
+import { liveTestbed } from '../../fixtures/live_fixtures';
+
+const channel = (id: number, category: string | null, locked = false) =>
+  new TvChannels(
+    id,
+    `Canal ${id}`,
+    null,
+    `https://tv.example/${id}.m3u8`,
+    `https://img.example/${id}`,
+    null,
+    category,
+    locked,
+  );
+
+let bed: ReturnType<typeof liveTestbed>;
+let listed: TvChannels[];
+const flush = () =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(120);
+  });
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  bed = liveTestbed();
+  await AppBindings.dependencies();
+  registry.create(TvChannelsController, () => new TvChannelsController(), { permanent: true });
+  bed.platform.store.values.set('PROFILE', JSON.stringify({ id: 3 }));
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  vi.spyOn(AnalyticsService.prototype, 'saveAnalyticsPayload').mockResolvedValue();
+  listed = [
+    channel(1, 'Esportes'),
+    channel(2, 'Notícias'),
+    channel(3, null),
+    channel(4, 'esportes'),
+    channel(5, 'Filmes', true),
+  ];
+  vi.spyOn(TvChannelsService.prototype, 'getTvMovies').mockImplementation(async () => listed);
+  vi.spyOn(EpgService.prototype, 'getEpg').mockResolvedValue([
+    new Epg('1', 'Canal 1', new Schedule([Object.assign(new Program(), { program_title: 'Gol' })])),
+  ]);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function openPage() {
+  const view = render(<ChannelsPage />);
+  await flush();
+  bed.platform.video.created[0]?.open(Infinity);
+  await flush();
+  return view;
+}
+
+const rowNames = () =>
+  within(screen.getByRole('list', { name: 'Canais' }))
+    .getAllByRole('button')
+    .map((button) => button.getAttribute('aria-label'));
+
+describe('ChannelsPage', () => {
+  it('shows one progress indicator until the channels arrive', async () => {
+    listed = [];
+    render(<ChannelsPage />);
+    await flush();
+    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
+    expect(screen.queryByRole('toolbar')).toBeNull();
+  });
+
+  it('plays the first channel, marks its logo and shows the guide or the fallback card per row', async () => {
+    await openPage();
+    expect(bed.platform.screenAnalytics.views).toEqual(['Ao Vivo']);
+    expect(bed.platform.wakeLock.enabled).toBe(true);
+    expect(screen.getByTestId('embedded-player')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Canal 1' }).getAttribute('aria-current')).toBe('true');
+    expect(screen.getByRole('button', { name: 'Canal 2' }).getAttribute('aria-current')).toBeNull();
+    expect(screen.getByText('Gol')).toBeTruthy();
+    expect(screen.getAllByText('Ao Vivo')).toHaveLength(4);
+  });
+
+  it('builds the chips from the categories and narrows the list without touching the player', async () => {
+    await openPage();
+    const chips = within(screen.getByRole('toolbar', { name: 'Categorias' })).getAllByRole('button');
+    expect(chips.map((chip) => chip.textContent)).toEqual([
+      'Todos',
+      'Esportes',
+      'Notícias',
+      'Desconhecida',
+      'esportes',
+      'Filmes',
+    ]);
+    expect(chips[0]?.getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(chips[4]!);
+    await flush();
+    expect(rowNames()).toEqual(['Canal 1', 'Canal 4']);
+    expect(chips[1]?.getAttribute('aria-pressed')).toBe('true');
+    expect(chips[4]?.getAttribute('aria-pressed')).toBe('true');
+    expect(registry.find(CategoryController).categoryTV.value.label).toBe('esportes');
+    fireEvent.click(chips[2]!);
+    await flush();
+    expect(rowNames()).toEqual(['Canal 2']);
+    expect(bed.platform.video.created).toHaveLength(1);
+    expect(screen.getByTestId('embedded-player')).toBeTruthy();
+  });
+
+  it('switches the picture on a logo tap and asks for the PIN on a locked channel', async () => {
+    await openPage();
+    fireEvent.click(screen.getByRole('button', { name: 'Canal 2' }));
+    await flush();
+    expect(bed.platform.screenAnalytics.views).toContain('Player - live - Canal 2');
+    bed.platform.video.created[1]?.open(Infinity);
+    await flush();
+    expect(screen.getByRole('button', { name: 'Canal 2' }).getAttribute('aria-current')).toBe('true');
+    expect(screen.getByRole('button', { name: 'Canal 1' }).getAttribute('aria-current')).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Canal 5' }));
+    await flush();
+    expect(screen.getByRole('group', { name: 'Senha do controle parental' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Tela cheia' })).toBeNull();
+    expect(screen.queryByTestId('embedded-player')).toBeNull();
+  });
+
+  it('draws only the rows near the viewport of a long list', async () => {
+    listed = Array.from({ length: 300 }, (_unused, index) => channel(index + 1, 'Notícias'));
+    await openPage();
+    const rows = screen.getByRole('list', { name: 'Canais' }).children;
+    expect(rows.length).toBeGreaterThan(5);
+    expect(rows.length).toBeLessThan(20);
+  });
+
+  it('releases the players and the guide controller when it goes away', async () => {
+    const view = await openPage();
+    const guide = registry.find(EpgController);
+    view.unmount();
+    await flush();
+    expect(bed.platform.video.created.filter((player) => !player.disposed)).toEqual([]);
+    expect(registry.find(EpgController)).not.toBe(guide);
+  });
+});
