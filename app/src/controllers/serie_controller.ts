@@ -1,0 +1,189 @@
+import { computed, signal, type ReadonlySignal } from '@preact/signals';
+import { appNavigator } from '../core/navigator';
+import { registry } from '../core/registry';
+import { screens } from '../core/screens';
+import type { Lifecycle } from '../core/lifecycle';
+import { debugPrint } from '../helpers/debug_print';
+import { placeholderImage } from '../helpers/placeholder_image';
+import { snackbarError } from '../helpers/snackbars';
+import { Episodio } from '../models/episodio';
+import { ResumeMovie } from '../models/resume_movie';
+import type { Season } from '../models/season';
+import { Seassions } from '../models/seassions';
+import { SerieMetadata } from '../models/serie_metadata';
+import { Synopsis } from '../models/synopsis';
+import { SeriesService } from '../services/series_service';
+
+/** The seasons in ascending order of number; a season without a number cannot be placed and fails. */
+export function sortSeasons(seasons: readonly Season[]): Season[] {
+  const numbered = seasons.map((season, index) => {
+    if (season.season === null) throw new Error(`Temporada sem número na posição ${index}`);
+    return { season, number: season.season };
+  });
+  return numbered.sort((a, b) => a.number - b.number).map(({ season }) => season);
+}
+
+/**
+ * The series screen's state: the series with its sorted seasons, the selected season and its episodes, and the
+ * first episode of the last season answer that had any (what the play button plays). Registered by the
+ * screen and discarded with it.
+ */
+export class SerieController implements Lifecycle {
+  private readonly _loading = signal(true);
+  private readonly _episodesLoading = signal(true);
+  private readonly _series = signal(new SerieMetadata());
+  private readonly _episodes = signal(new Seassions());
+  private readonly _selectedSeason = signal(1);
+  private readonly _firstEpisode = signal(new Episodio());
+
+  /** What the summary block shows: loading texts until the series has arrived, then its data with fallbacks. */
+  readonly summary: ReadonlySignal<Synopsis> = computed(() => {
+    const data = this._series.value.data;
+    if (this._loading.value || data === null) {
+      const loading = placeholderImage('Carregando');
+      return synopsisOf({
+        title: 'Carregando...',
+        description: 'Carregando informações da série...',
+        duration: 0,
+        banner: loading,
+        bannerMobile: loading,
+      });
+    }
+    const fallback = placeholderImage('Série');
+    return synopsisOf({
+      title: data.title ?? 'Série',
+      description: data.description ?? 'Descrição não disponível',
+      duration: data.video_duration ?? 0,
+      banner: data.banner ?? fallback,
+      bannerMobile: data.banner_mobile ?? data.banner ?? fallback,
+    });
+  });
+
+  /** The play button shows when the first episode has a real id. */
+  readonly playable: ReadonlySignal<boolean> = computed(() => (this._firstEpisode.value.id ?? 0) >= 1);
+
+  constructor(
+    readonly contentId: number,
+    private readonly service: SeriesService = registry.find(SeriesService),
+  ) {}
+
+  get loading(): ReadonlySignal<boolean> {
+    return this._loading;
+  }
+  get episodesLoading(): ReadonlySignal<boolean> {
+    return this._episodesLoading;
+  }
+  get series(): ReadonlySignal<SerieMetadata> {
+    return this._series;
+  }
+  get episodes(): ReadonlySignal<Seassions> {
+    return this._episodes;
+  }
+  get selectedSeason(): ReadonlySignal<number> {
+    return this._selectedSeason;
+  }
+  get firstEpisode(): ReadonlySignal<Episodio> {
+    return this._firstEpisode;
+  }
+
+  onInit(): void {
+    void this._request();
+    void this._requestSeassions();
+  }
+
+  async _request(): Promise<void> {
+    try {
+      const series = await this.service.getSerie(this.contentId);
+      this._series.value = series;
+      const seasons = series.seasons ?? [];
+      if (seasons.length > 0) {
+        const sorted = sortSeasons(seasons);
+        this._series.value = series.withSeasons(sorted);
+        this._selectedSeason.value = sorted[0]?.season ?? 1;
+        await this._requestSeassions();
+      } else {
+        debugPrint('Nenhuma temporada encontrada para a série');
+      }
+      this._loading.value = false;
+    } catch (error) {
+      this._loading.value = false;
+      debugPrint(`Erro ao carregar dados da série: ${String(error)}`);
+      snackbarError('Erro ao carregar dados da série');
+    }
+  }
+
+  /**
+   * Loads the episodes of the selected season. An answer for a season that is no longer selected (a slower
+   * answer overtaken by a tab change) is dropped, so it cannot replace the selected season's episodes.
+   */
+  async _requestSeassions(): Promise<void> {
+    const season = this._selectedSeason.value;
+    try {
+      const episodes = await this.service.getSeassion(this.contentId, season);
+      if (season !== this._selectedSeason.value) return;
+      this._episodes.value = episodes;
+      const first = episodes.episodios[0];
+      if (first) this._firstEpisode.value = first;
+      else debugPrint(`Nenhum episódio encontrado para a temporada ${season}`);
+      this._episodesLoading.value = false;
+    } catch (error) {
+      if (season !== this._selectedSeason.value) return;
+      this._episodesLoading.value = false;
+      debugPrint(`Erro ao carregar episódios: ${String(error)}`);
+    }
+  }
+
+  setSessions(season: number): void {
+    this._selectedSeason.value = season;
+    this._episodesLoading.value = true;
+    void this._requestSeassions();
+  }
+
+  /** Opens the player for the episode; an episode whose Spanish subtitle value is malformed does not open. */
+  goTo(episode: Episodio): void {
+    if (!episode.playable) return;
+    const movie = new ResumeMovie(
+      episode.id,
+      episode.titulo,
+      episode.legenda_pt,
+      episode.url_video,
+      null,
+      'serie',
+    );
+    void appNavigator.push(() => screens.player(movie));
+  }
+
+  upMovie(): void {
+    this.goTo(this._firstEpisode.value);
+  }
+}
+
+interface SummaryTexts {
+  readonly title: string;
+  readonly description: string;
+  readonly duration: number;
+  readonly banner: string;
+  readonly bannerMobile: string;
+}
+
+/** A synopsis holding only what the summary block shows for a series (it has no rating and no id). */
+function synopsisOf({ title, description, duration, banner, bannerMobile }: SummaryTexts): Synopsis {
+  // id, title, subtitle, description, three captions, running time, status, hls, dash, trailer, cover, banners
+  return new Synopsis(
+    null,
+    title,
+    null,
+    description,
+    null,
+    null,
+    null,
+    duration,
+    null,
+    null,
+    null,
+    null,
+    null,
+    banner,
+    bannerMobile,
+  );
+}

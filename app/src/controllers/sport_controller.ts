@@ -1,0 +1,54 @@
+import { signal, type ReadonlySignal } from '@preact/signals';
+import { appNavigator } from '../core/navigator';
+import { registry } from '../core/registry';
+import { screens } from '../core/screens';
+import type { Lifecycle } from '../core/lifecycle';
+import { debugPrint } from '../helpers/debug_print';
+import { ResumeMovie } from '../models/resume_movie';
+import { Sport } from '../models/sport';
+import { platform } from '../platform/platform';
+import { SportsService } from '../services/sports_service';
+
+/** The sport event screen's state: one load of the event. Registered by the screen and discarded with it. */
+export class SportController implements Lifecycle {
+  private readonly _loading = signal(true);
+  private readonly _sport = signal(new Sport());
+
+  constructor(
+    readonly id: string,
+    private readonly service: SportsService = registry.find(SportsService),
+  ) {}
+
+  get loading(): ReadonlySignal<boolean> {
+    return this._loading;
+  }
+
+  get sport(): ReadonlySignal<Sport> {
+    return this._sport;
+  }
+
+  onInit(): void {
+    void platform().screenAnalytics.logScreenView('Esportes');
+    void this._onRequest();
+  }
+
+  async _onRequest(): Promise<void> {
+    const sport = await this.service.getSport(this.id);
+    this._loading.value = false;
+    if (sport === null) {
+      debugPrint('Resposta da API foi null');
+      return;
+    }
+    this._sport.value = sport;
+  }
+
+  /** Opens the live player for the event's stream; without a stream address it does nothing. */
+  play(): void {
+    const sport = this._sport.value;
+    if (sport.url_hls === null) return;
+    const title = sport.program_title ?? sport.title;
+    const stream = new ResumeMovie(sport.content_id, title, null, sport.url_hls);
+    void appNavigator.push(() => screens.player(stream, { live: true }));
+    void platform().screenAnalytics.logScreenView(`Player - Esporte - ${sport.program_title ?? 'Esporte'}`);
+  }
+}

@@ -1,0 +1,114 @@
+import { useState } from 'preact/hooks';
+import { MovieResumeWidget } from '../components/common/movie_resume_widget';
+import { HeaderWidget } from '../components/home/header_widget';
+import { SerieController } from '../controllers/serie_controller';
+import { registry } from '../core/registry';
+import { durationToString } from '../helpers/time_format';
+import type { Episodio } from '../models/episodio';
+import './detail_page.css';
+
+const fallbackCard = 'assets/images/logo_com_texto.png';
+
+/** One tab per season in sorted order; the selected one in the brand colour. */
+function SeasonTabs({ controller }: { readonly controller: SerieController }) {
+  const seasons = controller.series.value.seasons ?? [];
+  if (controller.loading.value || seasons.length === 0) return null;
+  const selected = controller.selectedSeason.value;
+  return (
+    <div class="season-tabs" role="tablist" aria-label="Temporadas">
+      {seasons.map((season, index) => {
+        const number = season.season ?? index + 1;
+        return (
+          <button
+            key={`${number}-${index}`}
+            type="button"
+            role="tab"
+            class="season-tabs__tab"
+            aria-selected={number === selected}
+            onClick={() => controller.setSessions(number)}
+          >
+            {`Temporada ${number}`.toUpperCase()}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The card of one episode: picture, number badge, label and running time; a tap plays it. */
+function EpisodeCard({
+  episode,
+  position,
+  onTap,
+}: {
+  readonly episode: Episodio;
+  readonly position: number;
+  readonly onTap: () => void;
+}) {
+  const [failed, setFailed] = useState(false);
+  const image = episode.capa === null || failed ? fallbackCard : `${episode.capa}/350x180`;
+  const label = episode.subtitulo ?? episode.titulo ?? `Episódio ${position + 1}`;
+  const badge = `E${episode.episodio ?? position + 1}`;
+  const minutes = episode.runningMinutes;
+  return (
+    <button type="button" class="episode-card" aria-label={`${badge}: ${label}`} onClick={onTap}>
+      <img class="episode-card__image" src={image} alt="" loading="lazy" onError={() => setFailed(true)} />
+      <span class="episode-card__foot" aria-hidden="true">
+        <span class="episode-card__badge">{badge}</span>
+        <span class="episode-card__label">{label}</span>
+        {minutes !== null && <span class="episode-card__badge">{durationToString(minutes)}</span>}
+      </span>
+    </button>
+  );
+}
+
+function EpisodeRow({ controller }: { readonly controller: SerieController }) {
+  if (controller.episodesLoading.value)
+    return (
+      <div class="episode-row episode-row--loading" role="status">
+        <span class="detail-spinner" aria-hidden="true" />
+        <span class="visually-hidden">Carregando episódios</span>
+      </div>
+    );
+  const episodes = controller.episodes.value.episodios;
+  if (episodes.length === 0) return null;
+  return (
+    <div class="episode-row" role="list" aria-label="Episódios">
+      {episodes.map((episode, position) => (
+        <div role="listitem" key={`${episode.id ?? 'x'}-${position}`}>
+          <EpisodeCard episode={episode} position={position} onTap={() => controller.goTo(episode)} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The series detail screen for one content id: the summary block, the season tabs and the episode cards of
+ * the selected season. Its controller is registered for the life of the screen, one per series.
+ */
+export function SeriePage({ id }: { readonly id: number }) {
+  const [controller] = useState(() =>
+    registry.put(SerieController, new SerieController(id), { tag: `serie_${id}` }),
+  );
+  return (
+    <main class="detail-page" aria-label="Série">
+      <MovieResumeWidget
+        synopsis={controller.summary.value}
+        playable={controller.playable.value}
+        favorite={false}
+        onClick={() => controller.upMovie()}
+        kind="serie"
+      />
+      <SeasonTabs controller={controller} />
+      <EpisodeRow controller={controller} />
+      <HeaderWidget back />
+      {controller.loading.value && (
+        <div class="detail-overlay" role="status">
+          <span class="detail-spinner" aria-hidden="true" />
+          <span class="visually-hidden">Carregando</span>
+        </div>
+      )}
+    </main>
+  );
+}

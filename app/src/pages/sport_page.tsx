@@ -1,0 +1,81 @@
+import { useState } from 'preact/hooks';
+import { DefaultButtonWidget } from '../components/buttons/default_button_widget';
+import { DetailLoading } from '../components/common/detail_loading';
+import { fallbackIcon } from '../components/common/movie_resume_widget';
+import { HeaderWidget } from '../components/home/header_widget';
+import { SportController } from '../controllers/sport_controller';
+import { registry } from '../core/registry';
+import { placeholderImage } from '../helpers/placeholder_image';
+import { Quality } from '../helpers/icon_tables';
+import { startLine } from '../helpers/start_line';
+import type { Sport } from '../models/sport';
+import '../components/common/detail_hero.css';
+import './detail_page.css';
+
+const liveType = 'AO VIVO';
+
+function badgeTone(type: string): string {
+  if (type === liveType) return 'sport-badge--live';
+  if (type === 'REPRISE') return 'sport-badge--replay';
+  return 'sport-badge--other';
+}
+
+/** Cover, broadcast badge, running time, titles, start, descriptions and the (live-only) play button. */
+function SportDetails({ sport, onPlay }: { readonly sport: Sport; readonly onPlay: () => void }) {
+  const type = sport.transmition_type;
+  const minutes = sport.duration ?? 0;
+  const live = type === liveType;
+  return (
+    <section class="detail-hero" aria-label={sport.program_title?.trim() ?? 'Evento'}>
+      <img
+        class="detail-hero__image detail-hero__image--below-header"
+        src={sport.cover ?? placeholderImage('Série')}
+        alt=""
+        decoding="async"
+      />
+      <div class="detail-hero__shade" />
+      <div class="detail-hero__info">
+        <div class="detail-hero__row">
+          <img class="detail-hero__icon" src={Quality.iconFor('HD') ?? fallbackIcon} alt="Qualidade HD" />
+          {type !== null && type !== '' && <span class={`sport-badge ${badgeTone(type)}`}>{type}</span>}
+          {minutes > 0 && <span class="detail-hero__minutes">{minutes} - Min</span>}
+        </div>
+        <h1 class="text-headline-medium detail-page__title">{sport.program_title?.trim() ?? ''}</h1>
+        {sport.start_time !== null && <p class="detail-page__start">{startLine(sport.start_time)}</p>}
+        <div class="detail-hero__scroll" tabIndex={0}>
+          {sport.program_description ?? ''}
+        </div>
+        <div class="detail-hero__scroll" tabIndex={0}>
+          {sport.episode_title ?? ''}
+        </div>
+        <div class="detail-hero__scroll" tabIndex={0}>
+          {sport.episode_description ?? ''}
+        </div>
+        <div class="detail-hero__buttons">
+          <DefaultButtonWidget
+            height={44}
+            action={live ? onPlay : undefined}
+            ariaLabel={type === null || type === '' ? 'Indisponível' : undefined}
+          >
+            {live ? 'Assistir' : (type ?? '')}
+          </DefaultButtonWidget>
+        </div>
+      </div>
+    </section>
+  );
+}
+
+/** The sport event screen for one event id (a text). Its controller is registered for the life of the screen. */
+export function SportPage({ id }: { readonly id: string }) {
+  const [controller] = useState(() => registry.put(SportController, new SportController(id)));
+  return (
+    <main class="detail-page" aria-label="Esporte">
+      {controller.loading.value ? (
+        <DetailLoading />
+      ) : (
+        <SportDetails sport={controller.sport.value} onPlay={() => controller.play()} />
+      )}
+      <HeaderWidget back />
+    </main>
+  );
+}

@@ -1,0 +1,23 @@
+import { ErrorException } from '../exceptions/error_exception';
+import { debugPrint } from '../helpers/debug_print';
+import { platform } from '../platform/platform';
+
+/**
+ * The "log and give nothing" policy of detail reads: any failure is logged as
+ * "<service>: Erro ao buscar <item>: <error>" and gives null. A failure that is not an `ErrorException`
+ * (an unreadable answer, a programming error) is also recorded as a non-fatal crash report.
+ */
+export async function logAndGiveNothing<T>(
+  service: string,
+  item: string,
+  load: () => Promise<T>,
+): Promise<T | null> {
+  try {
+    return await load();
+  } catch (error) {
+    debugPrint(`${service}: Erro ao buscar ${item}: ${String(error)}`);
+    if (!(error instanceof ErrorException))
+      platform().crash.recordError(error, error instanceof Error ? (error.stack ?? null) : null, service);
+    return null;
+  }
+}

@@ -1,0 +1,240 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SerieController, sortSeasons } from '../../src/controllers/serie_controller';
+import { snackbars } from '../../src/helpers/snackbars';
+import { Season } from '../../src/models/season';
+import { settle } from '../fixtures/settle';
+import { detailsWorld, type DetailsWorld } from '../fixtures/details_setup';
+import type { DetailsGateway } from '../fixtures/details_gateway';
+
+let world: DetailsWorld;
+let gateway: DetailsGateway;
+
+const series = (seasons: unknown[], data: unknown = { title: 'Mar', banner: 'http://img/b.jpg' }) => ({
+  status: 200,
+  body: { data, seasons },
+});
+const episodes = (season: number, count = 2) => ({
+  status: 200,
+  body: Array.from({ length: count }, (_, index) => ({
+    id: season * 100 + index + 1,
+    titulo: `T${season}E${index + 1}`,
+    url_video: `http://media/s${season}e${index + 1}.m3u8`,
+    legenda_pt: `http://media/s${season}e${index + 1}.vtt`,
+  })),
+});
+const titles = (controller: SerieController) =>
+  controller.episodes.value.episodios.map((episode) => episode.titulo);
+
+async function started(): Promise<SerieController> {
+  const controller = new SerieController(5);
+  controller.onInit();
+  await settle();
+  return controller;
+}
+
+beforeEach(async () => {
+  world = await detailsWorld();
+  gateway = world.gateway;
+});
+
+describe('sortSeasons', () => {
+  it('orders by number', () => {
+    const sorted = sortSeasons([new Season(3), new Season(1), new Season(2)]);
+    expect(sorted.map((season) => season.season)).toEqual([1, 2, 3]);
+  });
+
+  it('fails for a season without a number', () => {
+    expect(() => sortSeasons([new Season(2), new Season(null)])).toThrow();
+  });
+});
+
+describe('SerieController start', () => {
+  it('sorts the seasons, selects the lowest and loads its episodes', async () => {
+    gateway.on('GET', 'serie/5', series([{ season: 3 }, { season: 1 }, { season: 2 }]));
+    gateway.on('GET', 'serie/5/season/1', episodes(1));
+    const controller = await started();
+    expect(controller.series.value.seasons?.map((season) => season.season)).toEqual([1, 2, 3]);
+    expect(controller.selectedSeason.value).toBe(1);
+    expect(titles(controller)).toEqual(['T1E1', 'T1E2']);
+    expect(controller.firstEpisode.value.id).toBe(101);
+    expect(controller.loading.value).toBe(false);
+    expect(controller.episodesLoading.value).toBe(false);
+    // One load for season 1 at start, one for the lowest season after the series answer.
+    expect(gateway.requests('GET', 'serie/5/season/1')).toHaveLength(2);
+  });
+
+  it('drops a slower season-1 answer once the series selected another season', async () => {
+    gateway.on('GET', 'serie/5', series([{ season: 3 }, { season: 2 }]));
+    const releaseFirst = gateway.hold('GET', 'serie/5/season/1', episodes(1));
+    gateway.on('GET', 'serie/5/season/2', episodes(2));
+    const controller = await started();
+    expect(controller.selectedSeason.value).toBe(2);
+    expect(titles(controller)).toEqual(['T2E1', 'T2E2']);
+    releaseFirst();
+    await settle();
+    expect(titles(controller)).toEqual(['T2E1', 'T2E2']);
+    expect(controller.firstEpisode.value.id).toBe(201);
+  });
+
+  it.each([
+    ['an error status', { status: 500, text: 'falhou' }],
+    ['an answer that does not convert', { status: 200, body: { seasons: [{ season: '1' }] } }],
+  ])('after %s: message, loading off, season 1 stays with its episodes', async (_case, answer) => {
+    gateway.on('GET', 'serie/5', answer);
+    gateway.on('GET', 'serie/5/season/1', episodes(1));
+    const controller = await started();
+    expect(snackbars.value.map((snackbar) => snackbar.message)).toEqual(['Erro ao carregar dados da série']);
+    expect(controller.loading.value).toBe(false);
+    expect(controller.selectedSeason.value).toBe(1);
+    expect(controller.summary.value.title).toBe('Carregando...');
+    expect(titles(controller)).toEqual(['T1E1', 'T1E2']);
+  });
+
+  it('keeps the seasons as sent when one has no number, and counts the load as failed', async () => {
+    gateway.on('GET', 'serie/5', series([{ season: 2 }, { total_episodes_in_season: 4 }]));
+    gateway.on('GET', 'serie/5/season/1', episodes(1));
+    const controller = await started();
+    expect(controller.series.value.seasons?.map((season) => season.season)).toEqual([2, null]);
+    expect(controller.selectedSeason.value).toBe(1);
+    expect(snackbars.value).toHaveLength(1);
+  });
+
+  it('ends loading without a message for a series without seasons', async () => {
+    gateway.on('GET', 'serie/5', series([]));
+    gateway.on('GET', 'serie/5/season/1', episodes(1, 0));
+    const controller = await started();
+    expect(controller.loading.value).toBe(false);
+    expect(snackbars.value).toEqual([]);
+    expect(gateway.requests('GET', 'serie/5/season/1')).toHaveLength(1);
+  });
+});
+
+describe('SerieController season choice', () => {
+  beforeEach(() => {
+    gateway.on('GET', 'serie/5', series([{ season: 1 }, { season: 2 }, { season: 3 }]));
+    gateway.on('GET', 'serie/5/season/1', episodes(1));
+  });
+
+  it('loads the chosen season, with episodes-loading on until it answers', async () => {
+    const controller = await started();
+    const release = gateway.hold('GET', 'serie/5/season/2', episodes(2, 3));
+    controller.setSessions(2);
+    expect(controller.episodesLoading.value).toBe(true);
+    await settle();
+    expect(controller.episodesLoading.value).toBe(true);
+    release();
+    await settle();
+    expect(controller.episodesLoading.value).toBe(false);
+    expect(titles(controller)).toEqual(['T2E1', 'T2E2', 'T2E3']);
+    expect(controller.firstEpisode.value.id).toBe(201);
+  });
+
+  it('does not let a slower answer replace the selected season', async () => {
+    const controller = await started();
+    const releaseTwo = gateway.hold('GET', 'serie/5/season/2', episodes(2));
+    gateway.on('GET', 'serie/5/season/3', episodes(3));
+    controller.setSessions(2);
+    controller.setSessions(3);
+    await settle();
+    releaseTwo();
+    await settle();
+    expect(controller.selectedSeason.value).toBe(3);
+    expect(titles(controller)).toEqual(['T3E1', 'T3E2']);
+    expect(controller.firstEpisode.value.id).toBe(301);
+    expect(controller.episodesLoading.value).toBe(false);
+  });
+
+  it('keeps the previous row when a season request fails', async () => {
+    const controller = await started();
+    gateway.on('GET', 'serie/5/season/2', { status: 500, text: 'falhou' });
+    controller.setSessions(2);
+    await settle();
+    expect(controller.episodesLoading.value).toBe(false);
+    expect(titles(controller)).toEqual(['T1E1', 'T1E2']);
+  });
+
+  it('empties the row but keeps the first episode for a season without episodes', async () => {
+    const controller = await started();
+    gateway.on('GET', 'serie/5/season/2', { status: 200, body: { episodios: [] } });
+    controller.setSessions(2);
+    await settle();
+    expect(titles(controller)).toEqual([]);
+    expect(controller.firstEpisode.value.id).toBe(101);
+  });
+});
+
+describe('SerieController summary and play', () => {
+  it('shows loading texts and placeholders, then the data with its fallbacks', async () => {
+    gateway.on('GET', 'serie/5', series([{ season: 1 }], { video_duration: 40 }));
+    gateway.on('GET', 'serie/5/season/1', episodes(1));
+    const controller = new SerieController(5);
+    expect(controller.summary.value).toMatchObject({
+      title: 'Carregando...',
+      description: 'Carregando informações da série...',
+      video_duration: 0,
+      banner: 'http://localhost:8080/400x225?text=Carregando',
+      banner_mobile: 'http://localhost:8080/400x225?text=Carregando',
+      classification: null,
+    });
+    controller.onInit();
+    await settle();
+    expect(controller.summary.value).toMatchObject({
+      title: 'Série',
+      description: 'Descrição não disponível',
+      video_duration: 40,
+      banner: 'http://localhost:8080/400x225?text=Série',
+      banner_mobile: 'http://localhost:8080/400x225?text=Série',
+    });
+  });
+
+  it('falls back from the phone banner to the wide one', async () => {
+    gateway.on('GET', 'serie/5', series([], { banner: 'http://img/wide.jpg' }));
+    const controller = await started();
+    expect(controller.summary.value.banner_mobile).toBe('http://img/wide.jpg');
+  });
+
+  it('plays the first episode as a "serie" without logging a screen view', async () => {
+    gateway.on('GET', 'serie/5', series([{ season: 1 }]));
+    gateway.on('GET', 'serie/5/season/1', episodes(1));
+    const controller = await started();
+    expect(controller.playable.value).toBe(true);
+    controller.upMovie();
+    expect(world.played).toHaveLength(1);
+    expect(world.played[0]?.movie).toMatchObject({
+      id: 101,
+      title: 'T1E1',
+      caption_pt: 'http://media/s1e1.vtt',
+      url_hls: 'http://media/s1e1.m3u8',
+      content_type: 'serie',
+    });
+    expect(world.platform.screenAnalytics.views).toEqual([]);
+  });
+
+  it.each([0, null])('hides the play button when the first episode id is %s', async (id) => {
+    gateway.on('GET', 'serie/5', series([{ season: 1 }]));
+    gateway.on('GET', 'serie/5/season/1', { status: 200, body: [{ id, title: 'x' }] });
+    const controller = await started();
+    expect(controller.playable.value).toBe(false);
+  });
+
+  it('does not open an episode whose Spanish subtitle value is not text', async () => {
+    gateway.on('GET', 'serie/5', series([{ season: 1 }]));
+    gateway.on('GET', 'serie/5/season/1', { status: 200, body: [{ id: 1, legenda_es: 7 }] });
+    const controller = await started();
+    controller.upMovie();
+    expect(world.played).toEqual([]);
+  });
+
+  it('logs the failures of the series and season requests in their fixed forms', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    gateway.on('GET', 'serie/5', { status: 404, text: 'Série não encontrada.' });
+    gateway.on('GET', 'serie/5/season/1', { status: 500, text: 'falhou' });
+    await started();
+    const lines = debug.mock.calls.map((call) => call.join(' '));
+    expect(lines).toContain('SerieRepository: Erro na requisição: Série não encontrada.');
+    expect(lines).toContain('SeriesService: Erro ao buscar série: Série não encontrada.');
+    expect(lines).toContain('SeriesService: Erro ao buscar temporada: falhou');
+    expect(lines).toContain('Erro ao carregar dados da série: Série não encontrada.');
+    expect(lines).toContain('Erro ao carregar episódios: falhou');
+  });
+});
