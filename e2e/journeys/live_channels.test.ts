@@ -1,0 +1,89 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { closeBrowser, demo, gateway, login, openApp } from '../harness';
+
+beforeEach(() => gateway.reset());
+after(() => closeBrowser());
+
+interface StoredReport {
+  readonly content: { readonly id_content: number; readonly tipo: string; readonly tempo_assistido: number };
+}
+
+const channelList = (page: Page) => page.getByRole('list', { name: 'Canais' });
+
+async function openChannels(page: Page): Promise<void> {
+  await login(page, demo.email, demo.password);
+  await page.getByRole('heading', { name: /Quem está assistindo/ }).waitFor();
+  await page.locator('.profile-tile button, button.profile-widget').first().click();
+  await page.getByRole('navigation', { name: 'Páginas' }).getByRole('button', { name: 'Canais' }).click();
+}
+
+/** Waits until the embedded picture plays (time moves, a frame was drawn) and gives its stream address. */
+async function embeddedStream(page: Page): Promise<string> {
+  const handle = await page.waitForFunction(() => {
+    const video = document.querySelector<HTMLVideoElement>('[data-testid="embedded-player"] video');
+    if (!video || video.currentTime <= 0.2 || video.getVideoPlaybackQuality().totalVideoFrames === 0)
+      return null;
+    return document.querySelector('[aria-current="true"]')?.getAttribute('aria-label') ?? '?';
+  });
+  return (await handle.jsonValue()) ?? '';
+}
+
+async function typePin(page: Page, pin: string): Promise<void> {
+  await page.getByLabel('Dígito 1 da senha').click();
+  await page.keyboard.type(pin);
+}
+
+async function reportsFor(channelId: number): Promise<StoredReport[]> {
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const reports = (await gateway.analytics()) as StoredReport[];
+    const mine = reports.filter(
+      (report) => report.content.tipo === 'canal' && report.content.id_content === channelId,
+    );
+    if (mine.length > 0) return mine;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  return [];
+}
+
+test('"Canais" plays the first channel; chips narrow the list; a logo switches; a locked channel asks for the PIN', async () => {
+  const { page, close, pageErrors } = await openApp();
+  try {
+    await openChannels(page);
+    assert.equal(await embeddedStream(page), 'Jornal 24');
+    const chips = page.getByRole('toolbar', { name: 'Categorias' }).getByRole('button');
+    assert.deepEqual((await chips.allTextContents()).slice(0, 4), [
+      'Todos',
+      'Notícias',
+      'Esportes',
+      'esportes',
+    ]);
+    assert.equal((await reportsFor(101))[0]?.content.tempo_assistido, 1);
+
+    await page.getByRole('toolbar', { name: 'Categorias' }).getByRole('button', { name: 'Filmes' }).click();
+    await channelList(page).getByRole('button', { name: 'Cine Clássicos' }).waitFor();
+    assert.equal(await channelList(page).getByRole('button', { name: 'Jornal 24' }).count(), 0);
+    assert.equal(await embeddedStream(page), '?', 'the picture stays on a channel that is no longer listed');
+
+    await channelList(page).getByRole('button', { name: 'Cine Clássicos' }).click();
+    assert.equal(await embeddedStream(page), 'Cine Clássicos');
+
+    await channelList(page).getByRole('button', { name: 'Cine Noite' }).click();
+    await page.getByRole('group', { name: 'Senha do controle parental' }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Tela cheia' }).count(), 0);
+
+    await typePin(page, '0000');
+    await page.getByText('Senha parental incorreta.').waitFor();
+    await page.getByRole('group', { name: 'Senha do controle parental' }).waitFor();
+    assert.equal(await page.getByLabel('Dígito 1 da senha').inputValue(), '');
+
+    await typePin(page, '1234');
+    assert.equal(await embeddedStream(page), 'Cine Noite');
+    await page.getByRole('button', { name: 'Tela cheia' }).waitFor();
+    assert.ok((await reportsFor(111)).length > 0, 'the unlocked channel is reported');
+    assert.deepEqual(pageErrors, []);
+  } finally {
+    await close();
+  }
+});
