@@ -47,7 +47,7 @@ async function reportsFor(channelId: number): Promise<StoredReport[]> {
   return [];
 }
 
-test('"Canais" plays the first channel; chips narrow the list; a logo switches; a locked channel asks for the PIN', async () => {
+void test('"Canais" plays the first channel; chips narrow the list; a logo switches; a locked channel asks for the PIN', async () => {
   const { page, close, pageErrors } = await openApp();
   try {
     await openChannels(page);
