@@ -1,8 +1,14 @@
+import { gzipSync } from 'node:zlib';
 import type { Db } from './db/open_database.ts';
 import { AttemptLimiter } from './security/attempt_limiter.ts';
 import { FaultRegistry } from './http/fault_registry.ts';
 import { type MediaCatalogue } from './media/media_catalogue.ts';
 import { SessionStore } from './accounts/session_store.ts';
+
+export interface CachedAnswer {
+  readonly body: Buffer;
+  readonly gzip: Buffer;
+}
 
 const FIFTEEN_MINUTES = 15 * 60_000;
 
@@ -16,8 +22,8 @@ export class GatewayContext {
   readonly pinByAccount = new AttemptLimiter(5, FIFTEEN_MINUTES);
   readonly faults = new FaultRegistry();
   readonly sessions: SessionStore;
-  /** Catalogue answers that only change with a reset, keyed by route. */
-  private readonly answers = new Map<string, string>();
+  /** Catalogue answers that only change with a reset (or with the day), keyed by route. */
+  private readonly answers = new Map<string, CachedAnswer>();
 
   constructor(
     readonly db: Db,
@@ -32,15 +38,16 @@ export class GatewayContext {
     return relative ? `${this.publicUrl}${relative}` : null;
   }
 
-  /** A cached JSON text, computed on first use. */
-  cachedJson(key: string, build: () => unknown): string {
-    let text = this.answers.get(key);
-    if (text === undefined) {
-      text = JSON.stringify(build());
+  /** A cached JSON answer, encoded (and gzipped) on first use. */
+  cachedJson(key: string, build: () => unknown): CachedAnswer {
+    let answer = this.answers.get(key);
+    if (answer === undefined) {
+      const body = Buffer.from(JSON.stringify(build()), 'utf8');
+      answer = { body, gzip: gzipSync(body) };
       if (this.answers.size > 200) this.answers.clear();
-      this.answers.set(key, text);
+      this.answers.set(key, answer);
     }
-    return text;
+    return answer;
   }
 
   /** Forgets limiter counts and cached answers, as after a fresh start. */

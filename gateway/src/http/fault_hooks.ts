@@ -2,8 +2,6 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { FaultRegistry } from './fault_registry.ts';
 import { JSON_TYPE, TEXT_TYPE } from './replies.ts';
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 function guessType(body: string): string {
   try {
     JSON.parse(body);
@@ -15,30 +13,41 @@ function guessType(body: string): string {
 
 /**
  * Applies the faults a test asked for: a delay, a canned answer (status, body, content type), or the real
- * answer sent under another content type. The control routes themselves are never affected.
+ * answer sent under another content type. The control routes themselves are never affected. The hooks are
+ * callback-style so that, without faults, they cost one comparison per request.
  */
 export function installFaultHooks(app: FastifyInstance, faults: FaultRegistry): void {
   const retyped = new WeakMap<FastifyRequest, string>();
 
-  app.addHook('onRequest', async (request, reply) => {
-    if (faults.size === 0 || request.url.startsWith('/__test/')) return;
-    const path = request.url.split('?')[0] ?? request.url;
-    const fault = faults.take(request.method, path);
-    if (!fault) return;
-    if (fault.delayMs > 0) await sleep(fault.delayMs);
-    if (fault.status !== null) {
-      await reply
-        .code(fault.status)
-        .header('content-type', fault.contentType ?? guessType(fault.body))
-        .send(fault.body);
+  app.addHook('onRequest', (request, reply, done) => {
+    if (faults.size === 0 || request.url.startsWith('/__test/')) {
+      done();
       return;
     }
-    if (fault.contentType !== null) retyped.set(request, fault.contentType);
+    const path = request.url.split('?')[0] ?? request.url;
+    const fault = faults.take(request.method, path);
+    if (!fault) {
+      done();
+      return;
+    }
+    const apply = () => {
+      if (fault.status !== null) {
+        void reply
+          .code(fault.status)
+          .header('content-type', fault.contentType ?? guessType(fault.body))
+          .send(fault.body);
+        return;
+      }
+      if (fault.contentType !== null) retyped.set(request, fault.contentType);
+      done();
+    };
+    if (fault.delayMs > 0) setTimeout(apply, fault.delayMs);
+    else apply();
   });
 
-  app.addHook('onSend', async (request, reply, payload) => {
+  app.addHook('onSend', (request, reply, payload, done) => {
     const type = retyped.get(request);
-    if (type !== undefined) reply.header('content-type', type);
-    return payload;
+    if (type !== undefined) void reply.header('content-type', type);
+    done(null, payload);
   });
 }

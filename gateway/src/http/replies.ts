@@ -1,11 +1,15 @@
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { CachedAnswer } from '../gateway_context.ts';
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
 export const TEXT_TYPE = 'text/plain; charset=utf-8';
 
-/** A JSON answer from an already encoded text (cached catalogue answers). */
-export function sendJsonText(reply: FastifyReply, text: string, status = 200): FastifyReply {
-  return reply.code(status).type(JSON_TYPE).send(text);
+/** A cached JSON answer, gzipped when the client accepts it. */
+export function sendCached(request: FastifyRequest, reply: FastifyReply, answer: CachedAnswer): FastifyReply {
+  reply.code(200).type(JSON_TYPE).header('vary', 'Origin, Accept-Encoding');
+  if (/\bgzip\b/.test(request.headers['accept-encoding'] ?? ''))
+    return reply.header('content-encoding', 'gzip').send(answer.gzip);
+  return reply.send(answer.body);
 }
 
 export function sendJson(reply: FastifyReply, value: unknown, status = 200): FastifyReply {

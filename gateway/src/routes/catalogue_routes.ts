@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../gateway_context.ts';
 import { categoryRows, titleRecord, type ListedTitleRow, type TitleRow } from '../answers/title_answers.ts';
 import { searchText } from '../core/search_text.ts';
-import { jsonError, sendJson, sendJsonText } from '../http/replies.ts';
+import { jsonError, sendJson, sendCached } from '../http/replies.ts';
 import { requireSession } from '../http/require_session.ts';
 
 interface CategoryRow {
@@ -107,7 +107,8 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: GatewayContex
 
   app.get('/api/banner/home', (request, reply) => {
     if (!requireSession(ctx, request, reply)) return reply;
-    return sendJsonText(
+    return sendCached(
+      request,
       reply,
       ctx.cachedJson('banner', () =>
         slides.all().map((s) => ({
@@ -136,7 +137,8 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: GatewayContex
 
   app.get('/api/movies', (request, reply) => {
     if (!requireSession(ctx, request, reply)) return reply;
-    return sendJsonText(
+    return sendCached(
+      request,
       reply,
       ctx.cachedJson('movies', () =>
         categoryRows(ctx, categoriesOf.all('movie'), listed.all('movie'), 'movie'),
@@ -146,7 +148,8 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: GatewayContex
 
   app.get('/api/series', (request, reply) => {
     if (!requireSession(ctx, request, reply)) return reply;
-    return sendJsonText(
+    return sendCached(
+      request,
       reply,
       ctx.cachedJson('series', () =>
         categoryRows(ctx, categoriesOf.all('serie'), listed.all('serie'), 'serie'),
@@ -159,7 +162,8 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: GatewayContex
     const id = parseId(request.params.id);
     const found = id === null ? undefined : category.get(id);
     if (id === null || !found) return jsonError(reply, 404, 'Categoria não encontrada.');
-    return sendJsonText(
+    return sendCached(
+      request,
       reply,
       ctx.cachedJson(`category:${id}`, () =>
         inCategory

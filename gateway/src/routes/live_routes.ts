@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../gateway_context.ts';
 import { localDayStart, localText, utcDayStart, utcText } from '../core/time_text.ts';
-import { sendJsonText } from '../http/replies.ts';
+import { sendCached } from '../http/replies.ts';
 import { requireSession } from '../http/require_session.ts';
 
 interface ChannelRow {
@@ -42,7 +42,8 @@ export function registerLiveRoutes(app: FastifyInstance, ctx: GatewayContext): v
 
   app.get('/api/channels', (request, reply) => {
     if (!requireSession(ctx, request, reply)) return reply;
-    return sendJsonText(
+    return sendCached(
+      request,
       reply,
       ctx.cachedJson('channels', () =>
         channels.all().map((c) => ({
@@ -70,7 +71,8 @@ export function registerLiveRoutes(app: FastifyInstance, ctx: GatewayContext): v
     const now = new Date();
     const localDay = localDayStart(now);
     const utcDay = utcDayStart(now);
-    return sendJsonText(
+    return sendCached(
+      request,
       reply,
       ctx.cachedJson(`epg:${localDay.getTime()}:${utcDay.getTime()}`, () => {
         const byChannel = new Map<number, ProgramRow[]>();

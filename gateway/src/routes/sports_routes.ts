@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../gateway_context.ts';
 import { fractionText, localDayStart, localText, offsetText, utcText } from '../core/time_text.ts';
-import { jsonError, sendJson, sendJsonText } from '../http/replies.ts';
+import { jsonError, sendJson, sendCached } from '../http/replies.ts';
 import { requireSession } from '../http/require_session.ts';
 
 interface SportRow {
@@ -67,7 +67,8 @@ export function registerSportsRoutes(app: FastifyInstance, ctx: GatewayContext):
   app.get('/api/sports', (request, reply) => {
     if (!requireSession(ctx, request, reply)) return reply;
     const now = new Date();
-    return sendJsonText(
+    return sendCached(
+      request,
       reply,
       ctx.cachedJson(`sports:${Math.floor(now.getTime() / 60_000)}`, () => {
         const rows = all.all();

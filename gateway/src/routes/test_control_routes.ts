@@ -15,10 +15,12 @@ export function registerTestControlRoutes(
   ctx: GatewayContext,
   reports: ReportStore,
 ): void {
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('onRequest', (request, reply, done) => {
     if (request.url.startsWith('/__test/') && !isLoopback(request.socket.remoteAddress)) {
-      await jsonError(reply, 403, 'Controles de teste aceitos apenas a partir desta máquina.');
+      void jsonError(reply, 403, 'Controles de teste aceitos apenas a partir desta máquina.');
+      return;
     }
+    done();
   });
 
   app.post('/__test/faults', (request, reply) => {
