@@ -29,7 +29,7 @@ async function playback(page: Page) {
   }));
 }
 
-test('a movie plays with subtitles, a seek to minute 2 is reported, and back leaves the player', async () => {
+void test('a movie plays with subtitles, a seek to minute 2 is reported, and back leaves the player', async () => {
   const { page, close, pageErrors } = await openApp();
   try {
     await openFirstMovie(page);
@@ -49,7 +49,6 @@ test('a movie plays with subtitles, a seek to minute 2 is reported, and back lea
 
     await page.getByRole('button', { name: 'Mostrar controles' }).click();
     await page.getByRole('slider', { name: 'Posição do vídeo' }).fill('125');
-    await page.waitForFunction(async () => true);
     let reports: StoredReport[] = [];
     for (let attempt = 0; attempt < 50; attempt++) {
       reports = (await gateway.analytics()) as StoredReport[];
@@ -70,7 +69,7 @@ test('a movie plays with subtitles, a seek to minute 2 is reported, and back lea
   }
 });
 
-test('a stream that cannot be loaded shows the error page, and back still works', async () => {
+void test('a stream that cannot be loaded shows the error page, and back still works', async () => {
   await gateway.fault({ method: 'GET', path: '/media/hls/*', status: 404, body: 'sem mídia' });
   const { page, close } = await openApp();
   try {

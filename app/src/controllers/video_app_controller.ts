@@ -40,7 +40,9 @@ export class VideoAppController {
   private readonly _overlay = signal<ControlOverlaySettings | null>(null);
   private readonly _playerState = signal<VideoPlayerState>(initialVideoPlayerState);
   private readonly _totalMinutes = signal(0);
-  private _player: VideoPlayer | null = null;
+  private readonly _player = signal<VideoPlayer | null>(null);
+  /** Full screen and orientation changes, one after the other, so closing always ends in portrait. */
+  private screenMode: Promise<void> = Promise.resolve();
   private lastMinute = 0;
   private readonly reportedMinutes = new Set<number>();
   private liveTimer: ReturnType<typeof setInterval> | null = null;
@@ -71,21 +73,25 @@ export class VideoAppController {
   get totalMinutes(): ReadonlySignal<number> {
     return this._totalMinutes;
   }
-  get player(): VideoPlayer | null {
+  /** The player of the stream; null without an address and after closing. */
+  get player(): ReadonlySignal<VideoPlayer | null> {
     return this._player;
   }
 
   /** Opening: wake lock, landscape and full screen, then the stream. */
   open(): void {
     void platform().wakeLock.enable();
-    void this.enterLandscape();
+    this.changeScreenMode(async () => {
+      await platform().systemUi.setMode('immersive');
+      await platform().orientation.setPreferred(['landscapeLeft']);
+    });
     const url = this.live ? this.input.streamUrl : this.input.movie?.url_hls;
     if (!url) {
       this._error.value = true;
       return;
     }
     const player = platform().video.create({ kind: 'network', url, live: this.live });
-    this._player = player;
+    this._player.value = player;
     player.setSubtitleTrack(this.subtitles.url);
     // The screen redraws from every state change; the report listener joins once the stream is open.
     this.unsubscribers.push(player.addListener((state) => (this._playerState.value = state)));
@@ -124,10 +130,13 @@ export class VideoAppController {
     for (const timer of this.hideTimers) clearTimeout(timer);
     this.hideTimers.clear();
     for (const unsubscribe of this.unsubscribers) unsubscribe();
-    void this._player?.dispose();
-    this._player = null;
+    void this._player.peek()?.dispose();
+    this._player.value = null;
     this._overlay.value = null;
-    void this.leaveLandscape();
+    this.changeScreenMode(async () => {
+      await platform().orientation.setPreferred(['portraitUp']);
+      await platform().systemUi.setMode('edgeToEdge');
+    });
   }
 
   /**
@@ -198,14 +207,13 @@ export class VideoAppController {
     }
   }
 
-  /** On the web, landscape can only be locked in full screen; refusals leave the page as it is. */
-  private async enterLandscape(): Promise<void> {
-    await platform().systemUi.setMode('immersive');
-    await platform().orientation.setPreferred(['landscapeLeft']);
-  }
-
-  private async leaveLandscape(): Promise<void> {
-    await platform().orientation.setPreferred(['portraitUp']);
-    await platform().systemUi.setMode('edgeToEdge');
+  /**
+   * Full screen comes before the orientation lock (browsers lock orientation only in full screen). A refusal
+   * never stops playback: it reaches crash capture at most.
+   */
+  private changeScreenMode(step: () => Promise<void>): void {
+    this.screenMode = this.screenMode.then(step).catch((error: unknown) => {
+      platform().crash.recordError(error, error instanceof Error ? (error.stack ?? null) : null, 'VideoApp');
+    });
   }
 }

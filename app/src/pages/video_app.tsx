@@ -54,7 +54,7 @@ export function VideoApp(props: VideoAppInput) {
     return () => controller.close();
   }, [controller]);
 
-  const player = controller.player;
+  const player = controller.player.value;
   const state = controller.playerState.value;
   const overlay = controller.overlay.value;
   const error = controller.error.value;
@@ -76,7 +76,9 @@ export function VideoApp(props: VideoAppInput) {
             {ready && <SubtitleOverlayWidget captions={state.captions} look={controller.subtitles.look} />}
           </div>
         )}
-        {ready && player && <ControlOverlayWidget player={player} state={state} settings={overlay} />}
+        {ready && player && visible && (
+          <ControlOverlayWidget player={player} state={state} settings={overlay} />
+        )}
         {!ready && (error ? _errorPage() : _loadingPage())}
       </div>
       <button

@@ -1,0 +1,78 @@
+import Hls from 'hls.js';
+import { WebVideoPlayerFactory, type HlsPlayback } from '../../src/platform/web/web_video_player_factory';
+
+/**
+ * The page driven by scripts/bench_video_start.ts. Each run starts one stream in one of three ways and
+ * gives the time from the start to the first frame drawn (requestVideoFrameCallback), and whether the
+ * subtitle cues of the side-loaded track became active.
+ */
+export type StartMode = 'app-library' | 'app-native' | 'hls-default' | 'native';
+
+function firstFrame(video: HTMLVideoElement): Promise<void> {
+  return new Promise((resolve) => video.requestVideoFrameCallback(() => resolve()));
+}
+
+async function runApp(playback: HlsPlayback, url: string, caption: string, stage: HTMLElement) {
+  const factory = new WebVideoPlayerFactory(playback);
+  // The detail screen has prepared the player before the tap.
+  factory.prepare({ kind: 'network', url });
+  await import('hls.js/light');
+  const started = performance.now();
+  const player = factory.create({ kind: 'network', url }, { muted: true });
+  player.attach(stage);
+  player.setSubtitleTrack(caption);
+  const video = stage.querySelector('video');
+  if (!video) throw new Error('sem vídeo');
+  const frame = firstFrame(video);
+  await player.initialize();
+  await player.play();
+  await frame;
+  const ms = performance.now() - started;
+  const cue = await new Promise<string>((resolve) => {
+    const stop = player.addListener((state) => {
+      if (state.captions.length > 0) {
+        stop();
+        resolve(state.captions.join(' '));
+      }
+    });
+    setTimeout(() => resolve(''), 15_000);
+  });
+  await player.dispose();
+  return { ms, cue };
+}
+
+async function runBare(mode: 'hls-default' | 'native', url: string, stage: HTMLElement) {
+  const video = document.createElement('video');
+  video.muted = true;
+  video.playsInline = true;
+  stage.appendChild(video);
+  const started = performance.now();
+  const frame = firstFrame(video);
+  let hls: Hls | null = null;
+  if (mode === 'native') video.src = url;
+  else {
+    hls = new Hls();
+    hls.loadSource(url);
+    hls.attachMedia(video);
+  }
+  await video.play();
+  await frame;
+  const ms = performance.now() - started;
+  hls?.destroy();
+  video.remove();
+  return { ms, cue: '' };
+}
+
+declare global {
+  interface Window {
+    startVideo(mode: StartMode, url: string, caption: string): Promise<{ ms: number; cue: string }>;
+  }
+}
+
+window.startVideo = (mode, url, caption) => {
+  const stage = document.getElementById('stage');
+  if (!stage) throw new Error('sem palco');
+  if (mode === 'app-library') return runApp('library', url, caption, stage);
+  if (mode === 'app-native') return runApp('native', url, caption, stage);
+  return runBare(mode, url, stage);
+};

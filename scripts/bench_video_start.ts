@@ -1,0 +1,130 @@
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { chromiumPath } from '../e2e/chromium_path';
+import { freePort } from '../e2e/free_port';
+import { MOVIE_ID_BASE } from '../gateway/src/seed/seed_database.ts';
+import { startGateway } from '../gateway/src/server.ts';
+
+/**
+ * Video start benchmark: the same on-demand stream of the stand-in gateway started four ways in Chromium
+ * (4× CPU, slow 4G, empty cache, a fresh context per run): the app's player with hls.js and with the
+ * browser's own HLS (both with the player code already loaded, as after the detail screen's preparation),
+ * a bare page with hls.js at its default settings, and a bare page with native HLS. Prints the median time
+ * from the start to the first frame drawn, and whether the Portuguese cues became active in the app's player.
+ */
+const runs = Number(process.env['BENCH_RUNS'] ?? 5);
+const root = resolve(import.meta.dirname, '..');
+const work = mkdtempSync(join(tmpdir(), 'bench-video-'));
+const clientDir = join(work, 'client');
+mkdirSync(join(clientDir, 'bench'), { recursive: true });
+
+const bundle = spawnSync(
+  'npx',
+  [
+    'esbuild',
+    'scripts/bench/video_start_page.ts',
+    '--bundle',
+    '--splitting',
+    '--format=esm',
+    '--target=es2022',
+    `--outdir=${join(clientDir, 'bench')}`,
+    '--log-level=warning',
+  ],
+  { cwd: join(root, 'app'), stdio: 'inherit' },
+);
+if (bundle.status !== 0) process.exit(bundle.status ?? 1);
+writeFileSync(
+  join(clientDir, 'bench', 'index.html'),
+  '<!doctype html><meta charset="utf-8"><body style="margin:0;background:#000">' +
+    '<div id="stage" style="width:412px;height:232px;position:relative"></div>' +
+    '<script type="module" src="./video_start_page.js"></script>',
+);
+writeFileSync(join(clientDir, 'index.html'), '<!doctype html><title>bench</title>');
+
+const port = await freePort();
+const analyticsPort = await freePort();
+const origin = `http://127.0.0.1:${port}`;
+const gateway = await startGateway({
+  port,
+  analyticsPort,
+  host: '127.0.0.1',
+  dbFile: join(work, 'gateway.db'),
+  reset: true,
+  clientDir,
+  publicUrl: origin,
+  corsOrigin: origin,
+  testControls: false,
+});
+const stream = `${origin}/media/hls/vod/filme/95/master.m3u8`;
+const caption = `${origin}/media/subtitles/movie/${MOVIE_ID_BASE}.vtt`;
+
+/** What the bench page puts on its window (app/scripts/bench/video_start_page.ts). */
+interface BenchWindow {
+  startVideo?: (mode: string, url: string, caption: string) => Promise<{ ms: number; cue: string }>;
+}
+
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--autoplay-policy=no-user-gesture-required',
+  ],
+});
+const modes = ['app-library', 'app-native', 'hls-default', 'native'] as const;
+const results = new Map<string, number[]>(modes.map((mode) => [mode, []]));
+const cues = new Map<string, string>();
+try {
+  for (let run = 0; run < runs; run += 1) {
+    for (const mode of modes) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await page.goto(`${origin}/bench/index.html`);
+      await page.waitForFunction(() => typeof (window as BenchWindow).startVideo === 'function');
+      await cdp.send('Network.enable');
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 562.5,
+        downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+        uploadThroughput: (750 * 1024 * 0.9) / 8,
+      });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const result = await page.evaluate(
+        async ([m, url, vtt]) => {
+          const start = (window as BenchWindow).startVideo;
+          if (!start) throw new Error('página de medição sem startVideo');
+          return start(m, url, vtt);
+        },
+        [mode, stream, caption] as const,
+      );
+      results.get(mode)?.push(result.ms);
+      if (result.cue) cues.set(mode, result.cue);
+      await context.close();
+    }
+  }
+} finally {
+  await browser.close();
+  await gateway.close();
+  rmSync(work, { recursive: true, force: true });
+}
+
+const median = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+};
+const figure = (mode: string) => median(results.get(mode) ?? []);
+for (const mode of modes)
+  console.log(`video start ${mode}, median of ${runs} (4x CPU, slow 4G): ${figure(mode).toFixed(0)} ms`);
+console.log(
+  `app (hls.js) / bare hls.js default: ${(figure('app-library') / figure('hls-default')).toFixed(2)}`,
+);
+console.log(`app (hls.js) / native HLS: ${(figure('app-library') / figure('native')).toFixed(2)}`);
+for (const mode of ['app-library', 'app-native'])
+  console.log(`subtitle cue shown (${mode}): ${cues.get(mode) ?? 'nenhuma'}`);
