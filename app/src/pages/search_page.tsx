@@ -1,4 +1,167 @@
-/** The search screen, opened by the header's search button as a full-screen dialog. */
+import { signal } from '@preact/signals';
+import { useEffect, useState } from 'preact/hooks';
+import { InputWidget } from '../components/form/input_widget';
+import { BannerImageWidget } from '../components/home/banner_image_widget';
+import { DrawerWidget } from '../components/home/drawer_widget';
+import { HeaderWidget } from '../components/home/header_widget';
+import { DrawerWidgetController } from '../controllers/drawer_widget_controller';
+import { SearchInstanteController } from '../controllers/search/search_instante_controller';
+import { SearchVodController } from '../controllers/search/search_vod_controller';
+import { appNavigator } from '../core/navigator';
+import { registry } from '../core/registry';
+import type { Filme } from '../models/search/filme';
+import type { Search } from '../models/search/search';
+import { Serie } from '../models/search/serie';
+import { MoviePage } from './movie_page';
+import { SeriePage } from './serie_page';
+import '../components/session/loading_layer_widget.css';
+import './search_page.css';
+
+export const searchWaitingText = 'Busque por título, ator, diretor ou categoria...';
+
+/** What the results area follows: nothing yet, the latest result, the latest failure, or the end of the stream. */
+type ResultsArea =
+  | { readonly kind: 'waiting' }
+  | { readonly kind: 'result'; readonly search: Search }
+  | { readonly kind: 'error' }
+  | { readonly kind: 'ended' };
+
+const tileWidth = 156;
+const tileHeight = 88;
+
+function openMovie(hit: Filme): void {
+  const id = hit.id;
+  if (id === null) return;
+  void appNavigator.push(() => <MoviePage id={id} />, { name: 'movie' });
+}
+
+function openSerie(hit: Filme): void {
+  const serie = new Serie(hit.id);
+  const id = serie.id;
+  if (id === null) return;
+  void appNavigator.push(() => <SeriePage id={id} />, { name: 'serie' });
+}
+
+function Grid({
+  label,
+  hits,
+  image,
+  open,
+}: {
+  readonly label: string;
+  readonly hits: readonly Filme[];
+  readonly image: (hit: Filme) => string | null;
+  readonly open: (hit: Filme) => void;
+}) {
+  if (hits.length === 0) return null;
+  return (
+    <ul class="search-results__grid" aria-label={label}>
+      {hits.map((hit, index) => (
+        <li key={`${hit.id ?? 'sem-id'}-${index}`}>
+          <BannerImageWidget
+            imageUrl={image(hit)}
+            label={hit.title}
+            width={tileWidth}
+            height={tileHeight}
+            onTap={() => open(hit)}
+          />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function Results({
+  area,
+  query,
+  vod,
+}: {
+  readonly area: ResultsArea;
+  readonly query: string | null;
+  readonly vod: SearchVodController;
+}) {
+  switch (area.kind) {
+    case 'waiting':
+      return <p class="search-results__hint text-body-large">{searchWaitingText}</p>;
+    case 'error':
+      return (
+        <>
+          <p class="search-results__hint text-body-large">{`${searchWaitingText},`}</p>
+          <div class="search-results__error" role="status">
+            <span class="progress-circle" aria-hidden="true" />
+            <span class="visually-hidden">Carregando</span>
+          </div>
+        </>
+      );
+    case 'ended':
+      return null;
+    case 'result': {
+      const grids = vod.gridsFor(area.search);
+      return (
+        <>
+          <h2 class="search-results__heading text-headline-small">{`Todos os resultados em que aparece\n“${query ?? ''}”`}</h2>
+          <Grid label="Filmes" hits={grids.movies} image={(hit) => hit.banner} open={openMovie} />
+          <Grid label="Séries" hits={grids.series} image={(hit) => hit.cover} open={openSerie} />
+        </>
+      );
+    }
+  }
+}
+
+/**
+ * The search screen, pushed as a full-screen dialog: the field sends every change to the search pipeline, the
+ * chips choose which grids show, and a tile opens the movie or series details above this screen. Its
+ * controllers belong to this screen, so reopening it starts with no query, no result and "Todos".
+ */
 export function SearchPage() {
-  return <main class="search-page" aria-label="Busca" />;
+  const [drawer] = useState(() =>
+    registry.put(DrawerWidgetController, new DrawerWidgetController(), { tag: 'drawer_widget_controller' }),
+  );
+  const [vod] = useState(() => registry.put(SearchVodController, new SearchVodController()));
+  const [instante] = useState(() => registry.find(SearchInstanteController));
+  const [text] = useState(() => signal(''));
+  const [area, setArea] = useState<ResultsArea>({ kind: 'waiting' });
+  useEffect(() => {
+    const subscription = instante.listItem.subscribe({
+      next: (state) =>
+        setArea(state.kind === 'success' ? { kind: 'result', search: state.value } : { kind: 'error' }),
+      complete: () => setArea({ kind: 'ended' }),
+    });
+    return () => subscription.unsubscribe();
+  }, [instante]);
+  const selected = vod.selectedKind.value;
+  return (
+    <div class="search-screen">
+      <main class="search-screen__body">
+        <div class="search-screen__field">
+          <InputWidget
+            controller={text}
+            hint="Buscar"
+            ariaLabel="Buscar"
+            type="search"
+            borderlessFocus
+            onChange={(next) => instante.changeQuery(next)}
+          />
+        </div>
+        <div class="search-chips" role="group" aria-label="Tipo de conteúdo">
+          {vod.kinds.value.map((kind) => (
+            <button
+              key={kind.id}
+              type="button"
+              class="search-chips__chip"
+              aria-pressed={kind.id === selected.id}
+              onClick={() => vod.setCategorySelect(kind)}
+            >
+              {kind.descricao}
+            </button>
+          ))}
+        </div>
+        <section class="search-results" aria-live="polite">
+          <Results area={area} query={instante.showTextDefault.value} vod={vod} />
+        </section>
+      </main>
+      <HeaderWidget closeSearch drawerController={drawer} />
+      <DrawerWidget controller={drawer} />
+    </div>
+  );
 }

@@ -1,0 +1,44 @@
+import { useState } from 'preact/hooks';
+import { DefaultButtonOutlineWidget } from '../../components/buttons/default_button_outline_widget';
+import { SubHeaderAccountWidget } from '../../components/common/sub_header_account_widget';
+import { DevicesController } from '../../controllers/devices_controller';
+import { registry } from '../../core/registry';
+import { recordUncaught } from '../../crash_capture';
+import { formattedTimeForHours } from '../../helpers/time_format';
+import './account_pages.css';
+
+/**
+ * The devices signed in to the account, one card each, with "Desconectar", which takes the card away at once.
+ * Building the page registers its controller, which requests the list.
+ */
+export function DevicePage() {
+  const [controller] = useState(() => registry.put(DevicesController, new DevicesController()));
+  const devices = controller.devices.value;
+  return (
+    <section aria-label="Dispositivos">
+      <SubHeaderAccountWidget title="Dispositivos conectados" />
+      <ul class="device-list">
+        {devices.map((device, index) => (
+          <li key={device.id ?? `i${index}`} class="device-card">
+            <div class="device-card__text text-body-medium">
+              <p>IP: {device.ip ?? ''}</p>
+              <p>Dispositivo: {device.device ?? ''}</p>
+              <p>Logado desde: {formattedTimeForHours(device.created_at)}</p>
+            </div>
+            <div class="device-card__action">
+              <DefaultButtonOutlineWidget
+                height={44}
+                text="Desconectar"
+                action={() => {
+                  controller
+                    .removeDevice(device, index)
+                    .catch((error: unknown) => recordUncaught(error, 'device removal'));
+                }}
+              />
+            </div>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}

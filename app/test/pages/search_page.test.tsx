@@ -1,0 +1,133 @@
+import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppBindings } from '../../src/bindings/app_bindings';
+import { Environment } from '../../src/config/environment';
+import { SearchInstanteController } from '../../src/controllers/search/search_instante_controller';
+import { appNavigator } from '../../src/core/navigator';
+import { registry } from '../../src/core/registry';
+import { fakePlatform, type FakePlatform } from '../../src/platform/fake/fake_platform';
+import { setPlatform } from '../../src/platform/platform';
+import { SearchPage, searchWaitingText } from '../../src/pages/search_page';
+import { fakeTimerOptions, settle } from '../fixtures/settle';
+import { FakeGateway } from '../support/fake_gateway';
+
+const hits = [
+  { id: 11, content_type: 'movies', title: 'Rio Vermelho', banner: 'http://img/b11' },
+  { id: 12, content_type: 'series', title: 'Rio das Pedras', cover: 'http://img/c12' },
+  { id: 13, content_type: 'channels', title: 'Canal Rio' },
+];
+
+let fake: FakePlatform;
+let gateway: FakeGateway;
+
+beforeEach(async () => {
+  vi.useFakeTimers(fakeTimerOptions);
+  fake = fakePlatform();
+  setPlatform(fake);
+  new Environment().initConfig();
+  registry.reset();
+  await AppBindings.dependencies();
+  gateway = new FakeGateway();
+  gateway.answer('search/rio', { status: 200, body: hits });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  registry.reset();
+});
+
+async function typeAndWait(text: string): Promise<void> {
+  fireEvent.input(screen.getByRole('searchbox', { name: 'Buscar' }), { target: { value: text } });
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(300);
+    await settle();
+  });
+}
+
+function tileNames(): string[] {
+  return screen.queryAllByRole('listitem').map((item) => item.querySelector('button')?.ariaLabel ?? '');
+}
+
+async function chip(name: string): Promise<void> {
+  fireEvent.click(screen.getByRole('button', { name }));
+  await act(() => settle());
+}
+
+describe('SearchPage results area', () => {
+  it('shows the waiting text until a search of at least three characters answers', async () => {
+    render(<SearchPage />);
+    expect(screen.getByText(searchWaitingText)).toBeTruthy();
+    await typeAndWait('ri');
+    expect(gateway.requested.filter((path) => path.startsWith('search'))).toEqual([]);
+    expect(screen.getByText(searchWaitingText)).toBeTruthy();
+    await typeAndWait('rio');
+    const heading = screen.getByRole('heading', { level: 2 });
+    expect(heading.textContent).toBe('Todos os resultados em que aparece\n“rio”');
+    expect(screen.queryByText(searchWaitingText)).toBeNull();
+  });
+
+  it('switches grids with the chips without a new request', async () => {
+    render(<SearchPage />);
+    await typeAndWait('rio');
+    expect(screen.getByRole('button', { name: 'Todos' }).getAttribute('aria-pressed')).toBe('true');
+    expect(tileNames()).toEqual(['Rio Vermelho', 'Rio das Pedras']);
+    await chip('Filmes');
+    expect(tileNames()).toEqual(['Rio Vermelho']);
+    await chip('Séries');
+    expect(tileNames()).toEqual(['Rio das Pedras']);
+    expect(screen.getByRole('button', { name: 'Séries' }).getAttribute('aria-pressed')).toBe('true');
+    expect(gateway.requested.filter((path) => path.startsWith('search'))).toEqual(['search/rio']);
+  });
+
+  it('shows the heading and no tile for an empty answer', async () => {
+    gateway.answer('search/zzz', { status: 200, body: [] });
+    render(<SearchPage />);
+    await typeAndWait('zzz');
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toContain('“zzz”');
+    expect(screen.queryAllByRole('listitem')).toEqual([]);
+  });
+
+  it('shows the error form after a failure, until a later search succeeds', async () => {
+    gateway.answer('search/mar', { status: 500, text: 'falhou' });
+    render(<SearchPage />);
+    await typeAndWait('rio');
+    await typeAndWait('mar');
+    expect(screen.getByText(`${searchWaitingText},`)).toBeTruthy();
+    expect(screen.getByRole('status')).toBeTruthy();
+    expect(screen.queryAllByRole('listitem')).toEqual([]);
+    await typeAndWait('mares');
+    expect(screen.getByText(`${searchWaitingText},`)).toBeTruthy();
+    await typeAndWait('rio');
+    expect(screen.queryByText(`${searchWaitingText},`)).toBeNull();
+    expect(tileNames()).toEqual(['Rio Vermelho', 'Rio das Pedras']);
+  });
+
+  it('keeps the results shown when an answer fails to decode, and records the failure', async () => {
+    gateway.answer('search/rios', { status: 200, body: [{ id: '1', content_type: 'movies' }] });
+    render(<SearchPage />);
+    await typeAndWait('rio');
+    await typeAndWait('rios');
+    expect(tileNames()).toEqual(['Rio Vermelho', 'Rio das Pedras']);
+    expect(fake.crash.records).toHaveLength(1);
+    // The heading names the last text sent, whose outcome never came.
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toContain('“rios”');
+  });
+
+  it('shows nothing once the stream has ended', async () => {
+    render(<SearchPage />);
+    await act(() => {
+      registry.find(SearchInstanteController).onClose();
+    });
+    expect(screen.queryByText(searchWaitingText)).toBeNull();
+    expect(screen.getByRole('searchbox', { name: 'Buscar' })).toBeTruthy();
+  });
+
+  it('opens the movie or series details above the search', async () => {
+    render(<SearchPage />);
+    await typeAndWait('rio');
+    const before = appNavigator.routes.value.length;
+    fireEvent.click(screen.getByRole('button', { name: 'Rio Vermelho' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Rio das Pedras' }));
+    expect(appNavigator.routes.value.slice(before).map((route) => route.name)).toEqual(['movie', 'serie']);
+  });
+});
