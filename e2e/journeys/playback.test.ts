@@ -15,7 +15,20 @@ async function openFirstMovie(page: Page): Promise<void> {
   await login(page, demo.email, demo.password);
   await page.getByRole('heading', { name: /Quem está assistindo/ }).waitFor();
   await page.locator('.profile-tile button, button.profile-widget').first().click();
-  await page.getByRole('navigation', { name: 'Páginas' }).getByRole('button', { name: 'Filmes' }).click();
+  await page.getByRole('navigation', { name: 'Páginas' }).waitFor();
+  // The page menu ignores taps for a moment after a switch: tap until "Filmes" is the current page.
+  await page.waitForFunction(
+    () => {
+      const nav = document.querySelector('nav[aria-label="Páginas"]');
+      const item = [...(nav?.querySelectorAll('button') ?? [])].find(
+        (b) => b.textContent.trim() === 'Filmes',
+      );
+      item?.click();
+      return item?.getAttribute('aria-current') === 'page';
+    },
+    undefined,
+    { polling: 200 },
+  );
   await page.locator('section.catalogue-row button.banner-image').first().click();
   await page.getByRole('button', { name: 'Assistir' }).click();
 }
