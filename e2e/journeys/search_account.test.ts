@@ -10,6 +10,7 @@ const waitingText = 'Busque por título, ator, diretor ou categoria...';
 
 /** Signs in with the demo account and opens the home shell with its first profile. */
 async function signInToHome(page: Page): Promise<void> {
+  await page.getByLabel('E-mail').waitFor();
   await login(page, demo.email, demo.password);
   await page.getByRole('button', { name: 'Ana', exact: true }).click();
   await page.getByRole('button', { name: 'Buscar' }).waitFor();
@@ -74,7 +75,8 @@ test('the account area shows the subscriber, the profiles and the devices, and d
     assert.equal(await disconnect.count(), 5);
     await disconnect.last().click();
     await page.waitForFunction(
-      () => [...document.querySelectorAll('button')].filter((b) => b.textContent === 'Desconectar').length === 4,
+      () =>
+        [...document.querySelectorAll('button')].filter((b) => b.textContent === 'Desconectar').length === 4,
     );
 
     // The gateway no longer lists it...
