@@ -22,7 +22,7 @@ async function openAccount(page: Page): Promise<void> {
   await page.getByRole('heading', { name: 'Minha conta' }).waitFor();
 }
 
-test('a title found by search opens its details above the search; search starts clean again', async () => {
+void test('a title found by search opens its details above the search; search starts clean again', async () => {
   const session = await openApp();
   const { page } = session;
   try {
@@ -53,7 +53,7 @@ test('a title found by search opens its details above the search; search starts 
   }
 });
 
-test('the account area shows the subscriber, the profiles and the devices, and disconnects one', async () => {
+void test('the account area shows the subscriber, the profiles and the devices, and disconnects one', async () => {
   const other = await openApp();
   const session = await openApp();
   const { page } = session;
