@@ -3,6 +3,7 @@ import { DrawerWidget } from '../../components/home/drawer_widget';
 import { HeaderWidget } from '../../components/home/header_widget';
 import { DrawerWidgetController } from '../../controllers/drawer_widget_controller';
 import { HomeController } from '../../controllers/home_controller';
+import { TvChannelsController } from '../../controllers/tv_channels_controller';
 import type { HomePageKey } from '../../controllers/home_pages';
 import { registry } from '../../core/registry';
 import { ChannelsPage } from './channels_page';
@@ -43,6 +44,10 @@ export function HomePage() {
   const [drawer] = useState(() =>
     registry.put(DrawerWidgetController, new DrawerWidgetController(), { tag: homeDrawerTag }),
   );
+  useState(() => {
+    // Every visit of the live page gets a channel controller of its own.
+    registry.create(TvChannelsController, () => new TvChannelsController(), { permanent: true });
+  });
   const page = home.pageActual.value.key;
   return (
     <div class="home-page">
