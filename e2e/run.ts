@@ -57,7 +57,7 @@ async function main(): Promise<number> {
     return await run(
       process.execPath,
       ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...journeys],
-      { E2E_GATEWAY_URL: gateway.url, E2E_ANALYTICS_URL: gateway.analyticsUrl },
+      { E2E_GATEWAY_URL: origin, E2E_ANALYTICS_URL: analyticsOrigin },
     );
   } finally {
     await gateway.close();
