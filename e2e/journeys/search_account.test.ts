@@ -47,6 +47,8 @@ void test('a title found by search opens its details above the search; search st
     await page.getByText(waitingText, { exact: true }).waitFor();
     assert.equal(await page.getByRole('button', { name: 'Todos' }).getAttribute('aria-pressed'), 'true');
     assert.equal(await page.getByRole('searchbox', { name: 'Buscar' }).inputValue(), '');
+    await page.getByRole('searchbox', { name: 'Buscar' }).fill('colina');
+    await page.getByRole('button', { name: 'A Casa da Colina' }).waitFor();
     assert.deepEqual(session.pageErrors, []);
   } finally {
     await session.close();

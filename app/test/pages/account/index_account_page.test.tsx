@@ -118,8 +118,13 @@ describe('IndexAccountPage', () => {
       'Perfil 4',
     ]);
     expect(panel.queryAllByRole('button').map((element) => element.ariaLabel)).toEqual(['Adicionar perfil']);
+    await tab('DISPOSITIVOS');
     await tab('DADOS PESSOAIS');
     expect(valueOf('Nome')).toBe('Ana Souza');
+    // Switching pages rebuilds none of them: each request went out once.
+    expect(
+      gateway.requested.filter((path) => ['user', 'v2/devices', 'profiles'].includes(path)).sort(),
+    ).toEqual(['profiles', 'user', 'v2/devices']);
   });
 
   it('offers no add tile with five profiles', async () => {
