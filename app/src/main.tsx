@@ -2,6 +2,7 @@ import { render } from 'preact';
 import { App } from './app';
 import { AppBindings } from './bindings/app_bindings';
 import { Environment } from './config/environment';
+import { setFetchFunction } from './core/http_client';
 import { appNavigator } from './core/navigator';
 import { screens } from './core/screens';
 import { installBrowserBack } from './core/navigator_view';
@@ -9,6 +10,7 @@ import { installCrashCapture, recordUncaught } from './crash_capture';
 import { debugPrint } from './helpers/debug_print';
 import { StatusCheckObserver } from './middlewares/status_check_observer';
 import { registerAppScreens } from './pages/screen_table';
+import { isNativeShell } from './platform/capacitor/native_shell';
 import { platform, setPlatform } from './platform/platform';
 import { webPlatform } from './platform/web/web_platform';
 import {
@@ -21,7 +23,12 @@ import './themes/base.css';
 
 /** Start-up, in this order; each awaited step finishes before the next one starts. */
 export async function main(): Promise<void> {
-  setPlatform(webPlatform());
+  // The Android adapters are loaded only inside the app, so the web build never downloads plugin code.
+  const android = isNativeShell()
+    ? (await import('./platform/capacitor/android_shell')).androidShell()
+    : null;
+  setPlatform(android?.platform ?? webPlatform());
+  if (android) setFetchFunction(android.fetch);
   installCrashCapture();
   try {
     void platform().orientation.setPreferred(['portraitUp']);
@@ -40,7 +47,8 @@ export async function main(): Promise<void> {
     const root = document.getElementById('app');
     if (!root) throw new Error('Elemento #app ausente');
     appNavigator.addObserver(new StatusCheckObserver());
-    installBrowserBack();
+    if (android) await android.installBackButton(appNavigator);
+    else installBrowserBack();
     registerAppScreens();
     appNavigator.setRoot(screens.splash);
     render(<App />, root);
