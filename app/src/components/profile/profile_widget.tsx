@@ -26,7 +26,7 @@ export function ProfileWidget({ profile, onTap }: ProfileWidgetProps) {
   return (
     <button
       type="button"
-      class="profile-tile profile-tile--button"
+      class="profile-tile profile-tile--button profile-widget"
       aria-label={profile.name ?? 'Perfil sem nome'}
       onClick={onTap}
     >
