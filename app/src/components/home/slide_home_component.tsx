@@ -108,7 +108,6 @@ function Slide({
           {buttons.moreInfo && (
             <DefaultButtonReversedWidget
               height={44}
-              width={170}
               text="Mais informações"
               action={() => actions.moreInfo(slide)}
             />

@@ -1,0 +1,141 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { chromiumPath } from '../e2e/chromium_path';
+import { freePort } from '../e2e/free_port';
+import { startGateway } from '../gateway/src/server.ts';
+
+/**
+ * Home shell benchmark, 4× CPU throttling and a slow-4G profile: the median time from choosing a profile to the
+ * home index showing its first banner and the "Recomendados" row, the median time from tapping "Filmes" to its
+ * rows being drawn, and the image bytes the movies page loads for its first screenful (and how many of those
+ * images were off screen).
+ */
+const runs = 5;
+const root = resolve(import.meta.dirname, '..');
+const work = mkdtempSync(join(tmpdir(), 'bench-home-'));
+const clientDir = join(work, 'client');
+
+const port = await freePort();
+const analyticsPort = await freePort();
+const origin = `http://127.0.0.1:${port}`;
+const build = spawnSync(
+  'npx',
+  ['vite', 'build', '--outDir', clientDir, '--emptyOutDir', '--logLevel', 'warn'],
+  {
+    cwd: join(root, 'app'),
+    env: {
+      ...process.env,
+      API_HOST: `${origin}/api/`,
+      API_ANALYTICS: `http://127.0.0.1:${analyticsPort}/api/`,
+    },
+    stdio: 'inherit',
+  },
+);
+if (build.status !== 0) process.exit(build.status ?? 1);
+const gateway = await startGateway({
+  port,
+  analyticsPort,
+  host: '127.0.0.1',
+  dbFile: join(work, 'gateway.db'),
+  reset: true,
+  clientDir,
+  publicUrl: origin,
+  corsOrigin: origin,
+  testControls: false,
+});
+
+async function throttle(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 562.5,
+    downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+    uploadThroughput: (750 * 1024 * 0.9) / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+});
+const toHome: number[] = [];
+const toMovies: number[] = [];
+let imageBytes = 0;
+let imageCount = 0;
+let offScreen = 0;
+try {
+  for (let run = 0; run < runs; run += 1) {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await page.getByLabel('E-mail').fill('assinante@exemplo.com.br');
+    await page.getByLabel('Senha', { exact: true }).fill('demo1234');
+    await page.getByRole('button', { name: 'Entrar' }).click();
+    const profile = page.locator('.profile-tile button, button.profile-widget').first();
+    await profile.waitFor();
+    await throttle(page);
+    let start = Date.now();
+    await profile.click();
+    await page.waitForFunction(() => {
+      const image = document.querySelector<HTMLImageElement>('.slide--current .slide__image img');
+      return image !== null && image.complete && image.naturalWidth > 0;
+    });
+    await page.getByRole('heading', { name: 'Recomendados' }).waitFor();
+    toHome.push(Date.now() - start);
+    await page.waitForTimeout(1500);
+
+    const images = new Map<string, number>();
+    const sizing: Promise<void>[] = [];
+    page.on('requestfinished', (request) => {
+      if (!new URL(request.url()).pathname.startsWith('/images/')) return;
+      sizing.push(request.sizes().then((sizes) => void images.set(request.url(), sizes.responseBodySize)));
+    });
+    start = Date.now();
+    await page.getByRole('navigation', { name: 'Páginas' }).getByRole('button', { name: 'Filmes' }).click();
+    await page.locator('section.catalogue-row').first().waitFor();
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+    toMovies.push(Date.now() - start);
+    if (run === 0) {
+      await page.waitForTimeout(3000);
+      await Promise.all(sizing);
+      imageBytes = [...images.values()].reduce((sum, size) => sum + size, 0);
+      imageCount = images.size;
+      offScreen = await page.evaluate(
+        (loaded) => {
+          const limit = window.innerHeight * 2;
+          return [...document.querySelectorAll<HTMLImageElement>('img.banner-image__img')].filter((img) => {
+            const box = img.getBoundingClientRect();
+            return loaded.includes(img.currentSrc) && (box.top > limit || box.left > window.innerWidth * 3);
+          }).length;
+        },
+        [...images.keys()],
+      );
+    }
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  await gateway.close();
+  rmSync(work, { recursive: true, force: true });
+}
+console.log(
+  `profile chosen to first banner and recommendations, median of ${runs} (4x CPU, slow 4G): ${median(toHome)} ms`,
+);
+console.log(`"Filmes" tapped to rows drawn, median of ${runs}: ${median(toMovies)} ms`);
+console.log(
+  `movies page first screenful: ${imageCount} images, ${(imageBytes / 1024).toFixed(1)} KiB (${offScreen} far off screen)`,
+);
