@@ -12,7 +12,7 @@ async function primaryColour(session: Awaited<ReturnType<typeof openApp>>): Prom
   );
 }
 
-test('the app starts on its first screen with the default brand colours', async () => {
+void test('the app starts on its first screen with the default brand colours', async () => {
   const session = await openApp();
   try {
     await session.page.waitForSelector('[data-route="/"]');
@@ -23,7 +23,7 @@ test('the app starts on its first screen with the default brand colours', async 
   }
 });
 
-test('with the theme request failing the first screen still shows, in the default colours', async () => {
+void test('with the theme request failing the first screen still shows, in the default colours', async () => {
   await gateway.fault({ method: 'GET', path: '/api/app/*', status: 500, body: 'falha' });
   const session = await openApp();
   try {
