@@ -1,3 +1,4 @@
+import { defaultClientConditions } from 'vite';
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
 
@@ -7,7 +8,8 @@ export default defineConfig({
   plugins: [preact()],
   // npm hoists a second, newer preact beside the app's own for some dependencies (signals, testing library):
   // every import of preact must reach the app's single copy, or hooks and signals bind to the wrong renderer.
-  resolve: { dedupe: ['preact'] },
+  // rxjs's ES2015 build is smaller than its default ES5 one and needs no tslib helpers.
+  resolve: { dedupe: ['preact'], conditions: ['es2015', ...defaultClientConditions] },
   envPrefix: ['VITE_', 'API_', 'PLACEHOLDER_', 'PLANS_'],
   base: './',
   build: { target: 'es2022', sourcemap: true },
