@@ -8,7 +8,6 @@ const ProfileCreateScreen = lazyScreen(() =>
   import('./profile_create_page').then((module) => module.ProfileCreatePage),
 );
 const HomeScreen = lazyScreen(() => import('./home/home_page').then((module) => module.HomePage));
-const HomeScreen = lazyScreen(() => import('./home/home_page').then((module) => module.HomePage));
 const SearchScreen = lazyScreen(() => import('./search_page').then((module) => module.SearchPage));
 const AccountScreen = lazyScreen(() =>
   import('./account/index_account_page').then((module) => module.IndexAccountPage),
@@ -22,7 +21,6 @@ export function registerAppScreens(): void {
     login: () => <LoginScreen />,
     profile: () => <ProfileScreen />,
     profileCreate: () => <ProfileCreateScreen />,
-    home: () => <HomeScreen />,
     home: () => <HomeScreen />,
     search: () => <SearchScreen />,
     account: () => <AccountScreen />,
