@@ -1,0 +1,150 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { closeBrowser, demo, gateway, login, openApp } from '../harness';
+
+beforeEach(() => gateway.reset());
+after(() => closeBrowser());
+
+async function openHome(page: Page): Promise<void> {
+  await login(page, demo.email, demo.password);
+  await page.getByRole('button', { name: 'Ana', exact: true }).click();
+  await page.getByRole('navigation', { name: 'Páginas' }).waitFor();
+}
+
+/** Switches the home page, waiting out the menu's 1300 ms lock after an earlier switch. */
+async function showPage(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (label) => {
+      const nav = document.querySelector('nav[aria-label="Páginas"]');
+      const item = [...(nav?.querySelectorAll('button') ?? [])].find((b) => b.textContent.trim() === label);
+      item?.click();
+      return item?.getAttribute('aria-current') === 'page';
+    },
+    name,
+    { polling: 200 },
+  );
+}
+
+const moviePage = (page: Page) => page.getByRole('main', { name: 'Filme' });
+const firstPoster = (page: Page) => page.locator('section.catalogue-row button.banner-image').first();
+
+void test('a movie: synopsis, favourite toggle kept in step with the favourites page, "Assistir" opens the player', async () => {
+  const { page, close, pageErrors } = await openApp();
+  try {
+    await openHome(page);
+    await showPage(page, 'Filmes');
+    const title = (await firstPoster(page).getAttribute('aria-label')) ?? '';
+    const favoriteState = page.waitForResponse((answer) => /\/api\/favorite\/\d+\/\d+$/.test(answer.url()));
+    await firstPoster(page).click();
+    const detail = moviePage(page);
+    await detail.getByRole('heading', { name: title, level: 1 }).waitFor();
+    await detail.getByRole('button', { name: 'Assistir' }).waitFor();
+
+    // Start from "not a favourite" whatever the seed says about this title.
+    const toggle = detail.getByRole('button', { name: /^(Favorito|Adicionar aos favoritos)$/ });
+    await favoriteState;
+    if ((await toggle.textContent()) === 'Favorito') {
+      await toggle.click();
+      await detail.getByRole('button', { name: 'Adicionar aos favoritos' }).waitFor();
+    }
+    await detail.getByRole('button', { name: 'Adicionar aos favoritos' }).click();
+    await detail.getByRole('button', { name: 'Favorito' }).waitFor();
+
+    await detail.getByRole('button', { name: 'Voltar' }).click();
+    await showPage(page, 'Meus Favoritos');
+    const grid = page.getByRole('list', { name: 'Favoritos' });
+    await grid.getByRole('button', { name: title }).click();
+    await moviePage(page).getByRole('button', { name: 'Favorito' }).click();
+    await moviePage(page).getByRole('button', { name: 'Adicionar aos favoritos' }).waitFor();
+    await moviePage(page).getByRole('button', { name: 'Voltar' }).click();
+    await page.getByRole('heading', { name: 'Meus Favoritos', level: 1 }).waitFor({ state: 'attached' });
+    await grid.getByRole('button', { name: title }).waitFor({ state: 'detached' });
+
+    await showPage(page, 'Filmes');
+    await firstPoster(page).click();
+    await moviePage(page).getByRole('button', { name: 'Assistir' }).click();
+    await page.locator('[data-testid="video-surface"]').waitFor({ state: 'attached' });
+    assert.deepEqual(pageErrors, []);
+  } finally {
+    await close();
+  }
+});
+
+void test('a failed synopsis request shows the fallbacks and no play button', async () => {
+  const { page, close, pageErrors } = await openApp();
+  try {
+    await openHome(page);
+    await showPage(page, 'Filmes');
+    await gateway.fault({ method: 'GET', path: '/api/movie/*', status: 500, body: 'falha' });
+    await firstPoster(page).click();
+    const detail = moviePage(page);
+    await detail.getByRole('heading', { name: 'Título não disponível' }).waitFor();
+    await detail.getByText('Descrição não disponível').waitFor();
+    assert.equal(await detail.getByRole('button', { name: 'Assistir' }).count(), 0);
+    assert.deepEqual(pageErrors, []);
+  } finally {
+    await close();
+  }
+});
+
+void test('a series: sorted season tabs, episodes, a tab switch loads the other season', async () => {
+  const { page, close, pageErrors } = await openApp();
+  try {
+    await openHome(page);
+    await showPage(page, 'Séries');
+    await firstPoster(page).click();
+    const detail = page.getByRole('main', { name: 'Série' });
+    const tabs = detail.getByRole('tab');
+    await tabs.first().waitFor();
+    const labels = await tabs.allTextContents();
+    assert.ok(labels.length >= 2, `at least two seasons: ${labels.join(', ')}`);
+    assert.deepEqual(
+      labels,
+      labels.map((_, index) => `TEMPORADA ${index + 1}`),
+    );
+    assert.equal(await tabs.first().getAttribute('aria-selected'), 'true');
+    // Even episodes carry a subtitle naming their season ("T1:E2 - …"), which the card shows as its label.
+    const episodes = detail.getByRole('list', { name: 'Episódios' });
+    await episodes.getByRole('button', { name: /^E2: T1:E2 / }).waitFor();
+
+    const season2 = page.waitForResponse((answer) => /\/api\/serie\/\d+\/season\/2$/.test(answer.url()));
+    await tabs.nth(1).click();
+    await season2;
+    assert.equal(await tabs.nth(1).getAttribute('aria-selected'), 'true');
+    await episodes.getByRole('button', { name: /^E2: T2:E2 / }).waitFor();
+    assert.equal(await episodes.getByRole('button', { name: /T1:E/ }).count(), 0);
+    assert.deepEqual(pageErrors, []);
+  } finally {
+    await close();
+  }
+});
+
+void test('sports: a live event offers "Assistir", a replay shows a disabled "REPRISE"', async () => {
+  const { page, close, pageErrors } = await openApp();
+  try {
+    await openHome(page);
+    await showPage(page, 'Esportes');
+    await page
+      .getByRole('button', { name: /, AO VIVO$/ })
+      .first()
+      .click();
+    const detail = page.getByRole('main', { name: 'Esporte' });
+    await detail.getByText('AO VIVO', { exact: true }).waitFor();
+    await detail.getByText(/^Inicio: \d{2}\/\d{2}\/\d{4} às \d{2}:\d{2}$/).waitFor();
+    assert.equal(await detail.getByRole('button', { name: 'Assistir' }).isEnabled(), true);
+    await detail.getByRole('button', { name: 'Voltar' }).click();
+
+    await page
+      .getByRole('button', { name: /, REPRISE$/ })
+      .first()
+      .click();
+    const replay = page.getByRole('main', { name: 'Esporte' });
+    const button = replay.getByRole('button', { name: 'REPRISE' });
+    await button.waitFor();
+    assert.equal(await button.isDisabled(), true);
+    assert.deepEqual(pageErrors, []);
+  } finally {
+    await close();
+  }
+});
