@@ -1,12 +1,9 @@
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/chromium_path';
-import { freePort } from '../e2e/free_port';
-import { startGateway } from '../gateway/src/server.ts';
+import { startLocalStack, throttleLikeSlowPhone } from '../e2e/local_stack';
 
 /**
  * First-screen benchmark: builds the client, serves it from the stand-in gateway on loopback and opens it in
@@ -14,38 +11,8 @@ import { startGateway } from '../gateway/src/server.ts';
  * loaded until the first screen is interactive, and the median time from navigation to that moment.
  */
 const runs = 7;
-const root = resolve(import.meta.dirname, '..');
-const work = mkdtempSync(join(tmpdir(), 'bench-'));
-const clientDir = join(work, 'client');
-
-const port = await freePort();
-const analyticsPort = await freePort();
-const origin = `http://127.0.0.1:${port}`;
-const build = spawnSync(
-  'npx',
-  ['vite', 'build', '--outDir', clientDir, '--emptyOutDir', '--logLevel', 'warn'],
-  {
-    cwd: join(root, 'app'),
-    env: {
-      ...process.env,
-      API_HOST: `${origin}/api/`,
-      API_ANALYTICS: `http://127.0.0.1:${analyticsPort}/api/`,
-    },
-    stdio: 'inherit',
-  },
-);
-if (build.status !== 0) process.exit(build.status ?? 1);
-const gateway = await startGateway({
-  port,
-  analyticsPort,
-  host: '127.0.0.1',
-  dbFile: join(work, 'gateway.db'),
-  reset: true,
-  clientDir,
-  publicUrl: origin,
-  corsOrigin: origin,
-  testControls: false,
-});
+const stack = await startLocalStack({ name: 'bench', testControls: false });
+const { origin, clientDir } = stack;
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
@@ -62,16 +29,7 @@ try {
       hasTouch: true,
     });
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 562.5,
-      downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
-      uploadThroughput: (750 * 1024 * 0.9) / 8,
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await throttleLikeSlowPhone(page);
     const loaded: string[] = [];
     page.on('request', (request) => loaded.push(request.url()));
     const start = Date.now();
@@ -91,8 +49,7 @@ try {
   }
 } finally {
   await browser.close();
-  await gateway.close();
-  rmSync(work, { recursive: true, force: true });
+  await stack.close();
 }
 times.sort((a, b) => a - b);
 const median = times[Math.floor(times.length / 2)] ?? 0;

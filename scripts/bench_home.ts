@@ -1,11 +1,6 @@
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/chromium_path';
-import { freePort } from '../e2e/free_port';
-import { startGateway } from '../gateway/src/server.ts';
+import { startLocalStack, throttleLikeSlowPhone } from '../e2e/local_stack';
 
 /**
  * Home shell benchmark, 4× CPU throttling and a slow-4G profile: the median time from choosing a profile to the
@@ -14,50 +9,8 @@ import { startGateway } from '../gateway/src/server.ts';
  * images were off screen).
  */
 const runs = 5;
-const root = resolve(import.meta.dirname, '..');
-const work = mkdtempSync(join(tmpdir(), 'bench-home-'));
-const clientDir = join(work, 'client');
-
-const port = await freePort();
-const analyticsPort = await freePort();
-const origin = `http://127.0.0.1:${port}`;
-const build = spawnSync(
-  'npx',
-  ['vite', 'build', '--outDir', clientDir, '--emptyOutDir', '--logLevel', 'warn'],
-  {
-    cwd: join(root, 'app'),
-    env: {
-      ...process.env,
-      API_HOST: `${origin}/api/`,
-      API_ANALYTICS: `http://127.0.0.1:${analyticsPort}/api/`,
-    },
-    stdio: 'inherit',
-  },
-);
-if (build.status !== 0) process.exit(build.status ?? 1);
-const gateway = await startGateway({
-  port,
-  analyticsPort,
-  host: '127.0.0.1',
-  dbFile: join(work, 'gateway.db'),
-  reset: true,
-  clientDir,
-  publicUrl: origin,
-  corsOrigin: origin,
-  testControls: false,
-});
-
-async function throttle(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 562.5,
-    downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
-    uploadThroughput: (750 * 1024 * 0.9) / 8,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-}
+const stack = await startLocalStack({ name: 'bench-home', testControls: false });
+const { origin } = stack;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -87,7 +40,7 @@ try {
     await page.getByRole('button', { name: 'Entrar' }).click();
     const profile = page.locator('.profile-tile button, button.profile-widget').first();
     await profile.waitFor();
-    await throttle(page);
+    await throttleLikeSlowPhone(page);
     let start = Date.now();
     await profile.click();
     await page.waitForFunction(() => {
@@ -129,8 +82,7 @@ try {
   }
 } finally {
   await browser.close();
-  await gateway.close();
-  rmSync(work, { recursive: true, force: true });
+  await stack.close();
 }
 console.log(
   `profile chosen to first banner and recommendations, median of ${runs} (4x CPU, slow 4G): ${median(toHome)} ms`,

@@ -1,12 +1,10 @@
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/chromium_path';
-import { freePort } from '../e2e/free_port';
 import { MOVIE_ID_BASE } from '../gateway/src/seed/seed_database.ts';
-import { startGateway } from '../gateway/src/server.ts';
+import { startLocalStack, throttleLikeSlowPhone } from '../e2e/local_stack';
 
 /**
  * Video start benchmark: the same on-demand stream of the stand-in gateway started four ways in Chromium
@@ -17,47 +15,40 @@ import { startGateway } from '../gateway/src/server.ts';
  */
 const runs = Number(process.env['BENCH_RUNS'] ?? 5);
 const root = resolve(import.meta.dirname, '..');
-const work = mkdtempSync(join(tmpdir(), 'bench-video-'));
-const clientDir = join(work, 'client');
-mkdirSync(join(clientDir, 'bench'), { recursive: true });
 
-const bundle = spawnSync(
-  'npx',
-  [
-    'esbuild',
-    'scripts/bench/video_start_page.ts',
-    '--bundle',
-    '--splitting',
-    '--format=esm',
-    '--target=es2022',
-    `--outdir=${join(clientDir, 'bench')}`,
-    '--log-level=warning',
-  ],
-  { cwd: join(root, 'app'), stdio: 'inherit' },
-);
-if (bundle.status !== 0) process.exit(bundle.status ?? 1);
-writeFileSync(
-  join(clientDir, 'bench', 'index.html'),
-  '<!doctype html><meta charset="utf-8"><body style="margin:0;background:#000">' +
-    '<div id="stage" style="width:412px;height:232px;position:relative"></div>' +
-    '<script type="module" src="./video_start_page.js"></script>',
-);
-writeFileSync(join(clientDir, 'index.html'), '<!doctype html><title>bench</title>');
+/** The bench page and its bundle take the client's place in the served folder. */
+function bundleBenchPage(clientDir: string): boolean {
+  mkdirSync(join(clientDir, 'bench'), { recursive: true });
+  const bundle = spawnSync(
+    'npx',
+    [
+      'esbuild',
+      'scripts/bench/video_start_page.ts',
+      '--bundle',
+      '--splitting',
+      '--format=esm',
+      '--target=es2022',
+      `--outdir=${join(clientDir, 'bench')}`,
+      '--log-level=warning',
+    ],
+    { cwd: join(root, 'app'), stdio: 'inherit' },
+  );
+  writeFileSync(
+    join(clientDir, 'bench', 'index.html'),
+    '<!doctype html><meta charset="utf-8"><body style="margin:0;background:#000">' +
+      '<div id="stage" style="width:412px;height:232px;position:relative"></div>' +
+      '<script type="module" src="./video_start_page.js"></script>',
+  );
+  writeFileSync(join(clientDir, 'index.html'), '<!doctype html><title>bench</title>');
+  return bundle.status === 0;
+}
 
-const port = await freePort();
-const analyticsPort = await freePort();
-const origin = `http://127.0.0.1:${port}`;
-const gateway = await startGateway({
-  port,
-  analyticsPort,
-  host: '127.0.0.1',
-  dbFile: join(work, 'gateway.db'),
-  reset: true,
-  clientDir,
-  publicUrl: origin,
-  corsOrigin: origin,
+const stack = await startLocalStack({
+  name: 'bench-video',
   testControls: false,
+  prepareClient: bundleBenchPage,
 });
+const { origin } = stack;
 const stream = `${origin}/media/hls/vod/filme/95/master.m3u8`;
 const caption = `${origin}/media/subtitles/movie/${MOVIE_ID_BASE}.vtt`;
 
@@ -84,18 +75,9 @@ try {
     for (const mode of modes) {
       const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true });
       const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
       await page.goto(`${origin}/bench/index.html`);
       await page.waitForFunction(() => typeof (window as BenchWindow).startVideo === 'function');
-      await cdp.send('Network.enable');
-      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: 562.5,
-        downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
-        uploadThroughput: (750 * 1024 * 0.9) / 8,
-      });
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await throttleLikeSlowPhone(page);
       const result = await page.evaluate(
         async ([m, url, vtt]) => {
           const start = (window as BenchWindow).startVideo;
@@ -111,8 +93,7 @@ try {
   }
 } finally {
   await browser.close();
-  await gateway.close();
-  rmSync(work, { recursive: true, force: true });
+  await stack.close();
 }
 
 const median = (values: readonly number[]) => {
