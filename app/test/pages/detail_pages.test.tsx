@@ -94,6 +94,19 @@ describe('SeriePage', () => {
     expect(screen.getByRole('button', { name: 'E1: Outra' })).toBeTruthy();
   });
 
+  it('gives a series opened over another series its own controller', async () => {
+    world.gateway.on('GET', 'serie/6', {
+      status: 200,
+      body: { data: { title: 'Outra série' }, seasons: [] },
+    });
+    render(<SeriePage id={5} />);
+    await settle();
+    render(<SeriePage id={6} />);
+    await settle();
+    expect(screen.getByRole('heading', { name: 'Mar' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Outra série' })).toBeTruthy();
+  });
+
   it('plays the first episode from "Assistir"', async () => {
     render(<SeriePage id={5} />);
     await settle();
