@@ -1,4 +1,4 @@
-import { recordUncaught } from './crash_capture';
+import { recordError } from './helpers/record_error';
 import { ErrorBoundary } from './core/error_boundary';
 import { NavigatorView } from './core/navigator_view';
 import { SnackbarHost } from './components/common/snackbar_host';
@@ -6,7 +6,7 @@ import { appTheme } from './themes/app_theme';
 import { ThemeColors } from './themes/theme_colors';
 
 function recordFrameworkError(error: unknown): void {
-  recordUncaught(error, 'framework');
+  recordError(error, 'framework');
 }
 
 /** The application frame: the theme, the navigation stack and the snackbars. */

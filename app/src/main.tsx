@@ -6,7 +6,8 @@ import { setFetchFunction } from './core/http_client';
 import { appNavigator } from './core/navigator';
 import { screens } from './core/screens';
 import { installBrowserBack } from './core/navigator_view';
-import { installCrashCapture, recordUncaught } from './crash_capture';
+import { installCrashCapture } from './crash_capture';
+import { recordError } from './helpers/record_error';
 import { debugPrint } from './helpers/debug_print';
 import { StatusCheckObserver } from './middlewares/status_check_observer';
 import { registerAppScreens } from './pages/screen_table';
@@ -53,7 +54,7 @@ export async function main(): Promise<void> {
     appNavigator.setRoot(screens.splash);
     render(<App />, root);
   } catch (error) {
-    recordUncaught(error, 'start-up');
+    recordError(error, 'start-up');
   }
 }
 

@@ -1,7 +1,7 @@
 import { computed, signal, type ReadonlySignal } from '@preact/signals';
 import type { Lifecycle } from '../core/lifecycle';
 import { registry } from '../core/registry';
-import { recordUncaught } from '../crash_capture';
+import { recordError } from '../helpers/record_error';
 import type { Epg } from '../models/epg';
 import type { Program } from '../models/program';
 import { EpgService } from '../services/epg_service';
@@ -29,7 +29,7 @@ export class EpgController implements Lifecycle {
   }
 
   onInit(): void {
-    this._onRequest().catch((error: unknown) => recordUncaught(error, 'guia de programação'));
+    this._onRequest().catch((error: unknown) => recordError(error, 'guia de programação'));
   }
 
   async _onRequest(): Promise<void> {

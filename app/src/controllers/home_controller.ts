@@ -1,4 +1,5 @@
 import { batch, signal, type ReadonlySignal } from '@preact/signals';
+import { recordError } from '../helpers/record_error';
 import type { Lifecycle } from '../core/lifecycle';
 import { registry } from '../core/registry';
 import { debugPrint } from '../helpers/debug_print';
@@ -67,11 +68,7 @@ export class HomeController implements Lifecycle {
       this._showTvMenu.value = await this.optionsClientService.showTv();
     } catch (error) {
       debugPrint(`HomeController: Erro ao buscar opções do menu: ${String(error)}`);
-      platform().crash.recordError(
-        error,
-        error instanceof Error ? (error.stack ?? null) : null,
-        'checkmenus',
-      );
+      recordError(error, 'checkmenus');
     }
   }
 }

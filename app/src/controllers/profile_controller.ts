@@ -1,4 +1,5 @@
 import { batch, signal, type ReadonlySignal } from '@preact/signals';
+import { recordError } from '../helpers/record_error';
 import type { Lifecycle } from '../core/lifecycle';
 import { appNavigator } from '../core/navigator';
 import { registry } from '../core/registry';
@@ -9,7 +10,6 @@ import { PagePosition } from '../helpers/page_position';
 import { snackbarError, snackbarSuccess } from '../helpers/snackbars';
 import { Avatar } from '../models/avatar';
 import { Profile } from '../models/profile';
-import { platform } from '../platform/platform';
 import { AvatarService } from '../services/avatar_service';
 import { ProfileService } from '../services/profile_service';
 import { SplashController } from './splash_controller';
@@ -171,7 +171,7 @@ export class ProfileController implements Lifecycle {
         snackbarError(error.message);
       } else {
         snackbarError(profileCreateFailedMessage);
-        platform().crash.recordError(error, error instanceof Error ? (error.stack ?? null) : null, 'profile');
+        recordError(error, 'profile');
       }
     } finally {
       this.saving = false;

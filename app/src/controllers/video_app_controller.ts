@@ -1,4 +1,5 @@
 import { signal, type ReadonlySignal } from '@preact/signals';
+import { recordError } from '../helpers/record_error';
 import { registry } from '../core/registry';
 import { debugPrint } from '../helpers/debug_print';
 import { ControlOverlaySettings } from '../models/control_overlay_settings';
@@ -203,7 +204,7 @@ export class VideoAppController {
     try {
       step();
     } catch (error) {
-      platform().crash.recordError(error, error instanceof Error ? (error.stack ?? null) : null, 'VideoApp');
+      recordError(error, 'VideoApp');
     }
   }
 
@@ -213,7 +214,7 @@ export class VideoAppController {
    */
   private changeScreenMode(step: () => Promise<void>): void {
     this.screenMode = this.screenMode.then(step).catch((error: unknown) => {
-      platform().crash.recordError(error, error instanceof Error ? (error.stack ?? null) : null, 'VideoApp');
+      recordError(error, 'VideoApp');
     });
   }
 }

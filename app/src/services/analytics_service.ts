@@ -1,4 +1,5 @@
 import { Environment } from '../config/environment';
+import { recordError } from '../helpers/record_error';
 import { UserController } from '../controllers/user_controller';
 import { registry } from '../core/registry';
 import { debugPrint } from '../helpers/debug_print';
@@ -59,11 +60,7 @@ export class AnalyticsService {
       });
     } catch (error) {
       // Not a failed report but a fault of the app (the device port, the store): crash capture, never the screen.
-      platform().crash.recordError(
-        error,
-        error instanceof Error ? (error.stack ?? null) : null,
-        'AnalyticsService',
-      );
+      recordError(error, 'AnalyticsService');
     }
   }
 }

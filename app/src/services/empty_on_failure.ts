@@ -1,6 +1,6 @@
 import { ErrorException } from '../exceptions/error_exception';
+import { recordError } from '../helpers/record_error';
 import { debugPrint } from '../helpers/debug_print';
-import { platform } from '../platform/platform';
 
 /**
  * The "empty on failure" policy of list reads: any failure gives an empty list and nothing is shown. The
@@ -16,8 +16,7 @@ export async function emptyOnFailure<T>(
     return await load();
   } catch (error) {
     debugPrint(`${service}: Erro ao buscar ${item}: ${String(error)}`);
-    if (!(error instanceof ErrorException))
-      platform().crash.recordError(error, error instanceof Error ? (error.stack ?? null) : null, service);
+    if (!(error instanceof ErrorException)) recordError(error, service);
     return [];
   }
 }

@@ -1,6 +1,6 @@
 import { ErrorException } from '../exceptions/error_exception';
+import { recordError } from '../helpers/record_error';
 import { debugPrint } from '../helpers/debug_print';
-import { platform } from '../platform/platform';
 
 /**
  * The "log and give nothing" policy of detail reads: any failure is logged as
@@ -16,8 +16,7 @@ export async function logAndGiveNothing<T>(
     return await load();
   } catch (error) {
     debugPrint(`${service}: Erro ao buscar ${item}: ${String(error)}`);
-    if (!(error instanceof ErrorException))
-      platform().crash.recordError(error, error instanceof Error ? (error.stack ?? null) : null, service);
+    if (!(error instanceof ErrorException)) recordError(error, service);
     return null;
   }
 }

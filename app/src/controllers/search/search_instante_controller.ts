@@ -12,7 +12,7 @@ import {
   type Observable,
 } from 'rxjs';
 import type { Lifecycle } from '../../core/lifecycle';
-import { recordUncaught } from '../../crash_capture';
+import { recordError } from '../../helpers/record_error';
 import type { State } from '../../models/search/search_state';
 import type { SearchRepository } from '../../repositories/search_repository';
 
@@ -57,7 +57,7 @@ export class SearchInstanteController implements Lifecycle {
       mergeMap((text) =>
         from(this.repository.search(text)).pipe(
           catchError((error: unknown) => {
-            recordUncaught(error, 'search');
+            recordError(error, 'search');
             return EMPTY;
           }),
         ),

@@ -3,7 +3,7 @@ import { DefaultButtonOutlineWidget } from '../../components/buttons/default_but
 import { SubHeaderAccountWidget } from '../../components/common/sub_header_account_widget';
 import { DevicesController } from '../../controllers/devices_controller';
 import { registry } from '../../core/registry';
-import { recordUncaught } from '../../crash_capture';
+import { recordError } from '../../helpers/record_error';
 import { formattedTimeForHours } from '../../helpers/time_format';
 import './account_pages.css';
 
@@ -32,7 +32,7 @@ export function DevicePage() {
                 action={() => {
                   controller
                     .removeDevice(device, index)
-                    .catch((error: unknown) => recordUncaught(error, 'device removal'));
+                    .catch((error: unknown) => recordError(error, 'device removal'));
                 }}
               />
             </div>
