@@ -71,6 +71,11 @@ export async function login(page: Page, email: string, password: string): Promis
   await page.getByRole('button', { name: 'Entrar' }).click();
 }
 
+/** Picks a profile by its name on the profile choice (it must be showing). */
+export async function chooseProfile(page: Page, name = 'Ana'): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).click();
+}
+
 export const demo = {
   email: 'assinante@exemplo.com.br',
   fiveProfiles: 'cinco@exemplo.com.br',

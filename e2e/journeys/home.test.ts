@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, demo, gateway, login, openApp } from '../harness';
+import { chooseProfile, closeBrowser, demo, gateway, login, openApp } from '../harness';
 
 beforeEach(() => gateway.reset());
 after(() => closeBrowser());
@@ -10,7 +10,7 @@ after(() => closeBrowser());
 async function openHome(page: Page): Promise<void> {
   await login(page, demo.email, demo.password);
   await page.getByRole('heading', { name: /Quem está assistindo/ }).waitFor();
-  await page.locator('.profile-tile button, button.profile-widget').first().click();
+  await chooseProfile(page);
   await page.getByRole('navigation', { name: 'Páginas' }).waitFor();
 }
 
