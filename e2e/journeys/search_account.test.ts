@@ -75,6 +75,9 @@ void test('the account area shows the subscriber, the profiles and the devices, 
     await page.getByText('IP: 189.40.12.7').waitFor();
     const disconnect = page.getByRole('button', { name: 'Desconectar' });
     assert.equal(await disconnect.count(), 5);
+    // The label fits its button on a 412-wide phone: nothing of "Desconectar" is cut off.
+    const label = disconnect.first().locator('span');
+    assert.ok(await label.evaluate((span) => span.scrollWidth <= span.clientWidth));
     await disconnect.last().click();
     await page.waitForFunction(
       () =>
