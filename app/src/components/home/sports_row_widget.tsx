@@ -4,6 +4,7 @@ import { badgeColor } from '../../helpers/sport_badge';
 import type { Sports } from '../../models/sports';
 import { BannerImageWidget } from './banner_image_widget';
 import { RowHeading } from './row_heading';
+import { useStripWindow } from './strip_window';
 import './catalogue.css';
 
 export interface SportsRowWidgetProps {
@@ -15,11 +16,12 @@ export interface SportsRowWidgetProps {
 
 /** A sports row: heading, then one poster per event with its broadcast badge over the bottom-left corner. */
 export function SportsRowWidget({ row, onOpen, eager = false }: SportsRowWidgetProps) {
+  const strip = useStripWindow(row.content.length);
   return (
     <section class="catalogue-row" aria-label={row.cat_label ?? undefined}>
       <RowHeading label={row.cat_label} />
-      <ul class="catalogue-row__strip">
-        {row.content.map((event, index) => {
+      <ul class="catalogue-row__strip" onScroll={strip.reveal} onFocusIn={strip.reveal}>
+        {row.content.slice(0, strip.shown).map((event, index) => {
           const id = event.id;
           return (
             <li key={id ?? `i${index}`} class="sport-tile">
