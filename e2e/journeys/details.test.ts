@@ -29,6 +29,29 @@ async function showPage(page: Page, name: string): Promise<void> {
 const moviePage = (page: Page) => page.getByRole('main', { name: 'Filme' });
 const firstPoster = (page: Page) => page.locator('section.catalogue-row button.banner-image').first();
 
+/**
+ * Where the detail screen and its banner are drawn once the banner has loaded: the screen's top edge, the
+ * banner's left edge and whether the picture, as fitted into its box, leaves bands of page colour at the sides.
+ */
+async function heroLayout(page: Page) {
+  const image = page.locator('main img.detail-hero__image');
+  await page.waitForFunction(() => {
+    const img = document.querySelector<HTMLImageElement>('main img.detail-hero__image');
+    return img !== null && img.complete && img.naturalWidth > 0;
+  });
+  return image.evaluate((img: HTMLImageElement) => {
+    const box = img.getBoundingClientRect();
+    const fits = [box.width / img.naturalWidth, box.height / img.naturalHeight];
+    const scale = getComputedStyle(img).objectFit === 'cover' ? Math.max(...fits) : Math.min(...fits);
+    const main = img.closest('main');
+    return {
+      screenTop: main === null ? null : main.getBoundingClientRect().top,
+      imageLeft: box.left,
+      bands: img.naturalWidth * scale < window.innerWidth - 1,
+    };
+  });
+}
+
 void test('a movie: synopsis, favourite toggle kept in step with the favourites page, "Assistir" opens the player', async () => {
   const { page, close, pageErrors } = await openApp();
   try {
@@ -40,6 +63,7 @@ void test('a movie: synopsis, favourite toggle kept in step with the favourites 
     const detail = moviePage(page);
     await detail.getByRole('heading', { name: title, level: 1 }).waitFor();
     await detail.getByRole('button', { name: 'Assistir' }).waitFor();
+    assert.deepEqual(await heroLayout(page), { screenTop: 0, imageLeft: 0, bands: false });
 
     // Start from "not a favourite" whatever the seed says about this title.
     const toggle = detail.getByRole('button', { name: /^(Favorito|Adicionar aos favoritos)$/ });
