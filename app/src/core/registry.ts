@@ -138,20 +138,25 @@ export class Registry {
     this.drop(type, tag ?? null, entry);
   }
 
-  /** A screen left the stack: its entries are released and go when it is disposed. */
+  /**
+   * A screen left the stack: its entries are released and go when it is disposed. A permanent entry is never
+   * released, so a later registration of its key gets the same instance back instead of replacing it.
+   */
   releaseRoute(route: RouteRef): void {
     for (const tagged of this.entries.values()) {
-      for (const entry of tagged.values()) if (entry.route === route) entry.released = true;
+      for (const entry of tagged.values()) {
+        if (entry.route !== route) continue;
+        if (entry.permanent) entry.route = null;
+        else entry.released = true;
+      }
     }
   }
 
-  /** A released screen was disposed: close and drop every entry linked to it, permanent ones excepted. */
+  /** A released screen was disposed: close and drop every entry linked to it. */
   disposeRoute(route: RouteRef): void {
     for (const [type, tagged] of [...this.entries]) {
       for (const [tag, entry] of [...tagged]) {
-        if (entry.route !== route || !entry.released) continue;
-        if (entry.permanent) entry.route = null;
-        else this.drop(type, tag, entry);
+        if (entry.route === route && entry.released) this.drop(type, tag, entry);
       }
     }
   }

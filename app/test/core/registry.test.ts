@@ -222,6 +222,18 @@ describe('release with the screen', () => {
     expect(Probe.log).toEqual(['header:init']);
   });
 
+  it('keeps a permanent entry once its screen has gone: a later registration gets it back', () => {
+    top = screen();
+    const page = top;
+    const header = registry.put(Probe, new Probe('header'), { permanent: true });
+    leave(page);
+    top = screen();
+    expect(registry.put(Probe, new Probe('profile'))).toBe(header);
+    registry.lazyPut(Probe, () => new Probe('binding'));
+    expect(registry.find(Probe)).toBe(header);
+    expect(Probe.log).toEqual(['header:init']);
+  });
+
   it('never releases what was built while the untracked root screen was on top', () => {
     top = root;
     registry.lazyPut(Probe, () => new Probe('splash'));
