@@ -6,6 +6,10 @@ const defaultPrimary = '#FB8C2D';
 const defaultSecondary = '#EF601E';
 const defaultSelected = '#FFFFFF';
 
+function brandColor(theme: JsonMap, key: string, fallback: string): number {
+  return new HexColor(optText(theme, key) ?? fallback).value;
+}
+
 /** The brand colours (replaced by the theme document), the fixed greys, and the logo address. */
 export const ThemeColors = {
   orange100: signal(0xfffb8c2d),
@@ -26,22 +30,20 @@ export const ThemeColors = {
   revision: signal(0),
 
   /**
-   * Applies a theme document. "images" sets the logo; without "theme" nothing else changes. Each brand colour
-   * missing from "theme" returns to its default. A wrongly typed or unreadable colour fails before any colour
-   * changes (the logo, read first, stays applied).
+   * Applies a theme document. "images" sets the logo; without "theme" nothing else changes. The brand colours
+   * are set one after another (primary, secondary, selected text), each missing one back to its default. A
+   * wrongly typed or unreadable colour stops there: what was set before it stays applied, and no redraw of the
+   * whole app is asked for.
    */
   updateTheme(document: JsonMap): void {
     const images = optMap(document, 'images');
     if (images) ThemeColors.logoUrl.value = optAnyText(images, 'logo');
     const theme = optMap(document, 'theme');
     if (!theme) return;
-    const primary = new HexColor(optText(theme, 'color-app-primary') ?? defaultPrimary).value;
-    const secondary = new HexColor(optText(theme, 'color-app-secondary') ?? defaultSecondary).value;
-    const selected = new HexColor(optText(theme, 'color-font-selected') ?? defaultSelected).value;
     batch(() => {
-      ThemeColors.orange100.value = primary;
-      ThemeColors.orange200.value = secondary;
-      ThemeColors.textSelected.value = selected;
+      ThemeColors.orange100.value = brandColor(theme, 'color-app-primary', defaultPrimary);
+      ThemeColors.orange200.value = brandColor(theme, 'color-app-secondary', defaultSecondary);
+      ThemeColors.textSelected.value = brandColor(theme, 'color-font-selected', defaultSelected);
       ThemeColors.revision.value += 1;
     });
   },

@@ -62,13 +62,20 @@ describe('ThemeColors.updateTheme', () => {
     expect(ThemeColors.logoUrl.value).toBe('antes');
   });
 
-  it.each([
-    '{"images": {"logo": "novo"}, "theme": {"color-app-primary": 16485421}}',
-    '{"images": {"logo": "novo"}, "theme": {"color-app-primary": "#000000", "color-font-selected": "branco"}}',
-  ])('fails before any colour changes, with the logo already applied: %s', (text) => {
+  it.each<[string, number[]]>([
+    [
+      '{"images": {"logo": "novo"}, "theme": {"color-app-primary": 16485421}}',
+      [0xfffb8c2d, 0xff123456, 0xffffffff],
+    ],
+    [
+      '{"images": {"logo": "novo"}, "theme": {"color-app-primary": "#000000", "color-font-selected": "branco"}}',
+      [0xff000000, 0xffef601e, 0xffffffff],
+    ],
+  ])('stops at an unreadable colour, keeping what it set before, without a redraw: %s', (text, colors) => {
+    ThemeColors.updateTheme(doc('{"theme": {"color-app-secondary": "#123456"}}'));
     const revision = ThemeColors.revision.value;
     expect(() => ThemeColors.updateTheme(doc(text))).toThrow();
-    expect(brand()).toEqual([0xfffb8c2d, 0xffef601e, 0xffffffff]);
+    expect(brand()).toEqual(colors);
     expect(ThemeColors.logoUrl.value).toBe('novo');
     expect(ThemeColors.revision.value).toBe(revision);
   });
