@@ -126,6 +126,8 @@ describe('profile creation screens', () => {
     expect(stackNames()).toEqual(['profile', 'profileCreate']);
     const circle = within(activeScreen()).getByRole('button', { name: 'Escolher avatar' });
     expect(circle.querySelector('img')?.getAttribute('src')).toBe('http://img/b.png');
+    // It opens the avatar choice: a plain button, not a toggle that is announced as "not pressed".
+    expect(circle.hasAttribute('aria-pressed')).toBe(false);
   });
 
   it('"Cancelar" on the avatar screen leaves no avatar chosen', async () => {

@@ -4,7 +4,10 @@ import './avatar_circle_widget.css';
 
 export interface AvatarCircleWidgetProps {
   readonly avatar: Avatar;
-  /** Outlined in the brand colour (the chosen avatar of the carousel); `gray300` otherwise. */
+  /**
+   * Outlined in the brand colour when true (the chosen avatar of the carousel); `gray300` otherwise. Given, the
+   * circle is a choice and tells screen readers whether it is the chosen one; left out, it is a plain button.
+   */
   readonly active?: boolean;
   /** Diameter in pixels. */
   readonly size: number;
@@ -29,10 +32,10 @@ function PencilIcon() {
 }
 
 /** An avatar in a round frame: its picture cropped to fill, or a pencil on a grey disc without picture. */
-export function AvatarCircleWidget({ avatar, active = false, size, onTap, label }: AvatarCircleWidgetProps) {
+export function AvatarCircleWidget({ avatar, active, size, onTap, label }: AvatarCircleWidgetProps) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const url = avatar.url;
-  const classes = active ? 'avatar-circle avatar-circle--active' : 'avatar-circle';
+  const classes = active === true ? 'avatar-circle avatar-circle--active' : 'avatar-circle';
   const content =
     url === null ? (
       <PencilIcon />
