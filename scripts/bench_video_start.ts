@@ -7,9 +7,10 @@ import { MOVIE_ID_BASE } from '../gateway/src/seed/seed_database.ts';
 import { startLocalStack, throttleLikeSlowPhone } from '../e2e/local_stack';
 
 /**
- * Video start benchmark: the same on-demand stream of the stand-in gateway started four ways in Chromium
+ * Video start benchmark: the same on-demand stream of the stand-in gateway started five ways in Chromium
  * (4× CPU, slow 4G, empty cache, a fresh context per run): the app's player with hls.js and with the
- * browser's own HLS (both with the player code already loaded, as after the detail screen's preparation),
+ * browser's own HLS (both after the detail screen's preparation), the app's player with hls.js loaded but
+ * nothing fetched ahead,
  * a bare page with hls.js at its default settings, and a bare page with native HLS. Prints the median time
  * from the start to the first frame drawn, and whether the Portuguese cues became active in the app's player.
  */
@@ -67,7 +68,7 @@ const browser = await chromium.launch({
     '--autoplay-policy=no-user-gesture-required',
   ],
 });
-const modes = ['app-library', 'app-native', 'hls-default', 'native'] as const;
+const modes = ['app-library', 'app-cold', 'app-native', 'hls-default', 'native'] as const;
 const results = new Map<string, number[]>(modes.map((mode) => [mode, []]));
 const cues = new Map<string, string>();
 try {
@@ -107,5 +108,8 @@ console.log(
   `app (hls.js) / bare hls.js default: ${(figure('app-library') / figure('hls-default')).toFixed(2)}`,
 );
 console.log(`app (hls.js) / native HLS: ${(figure('app-library') / figure('native')).toFixed(2)}`);
+console.log(
+  `app (hls.js, not prepared) / bare hls.js default: ${(figure('app-cold') / figure('hls-default')).toFixed(2)}`,
+);
 for (const mode of ['app-library', 'app-native'])
   console.log(`subtitle cue shown (${mode}): ${cues.get(mode) ?? 'nenhuma'}`);

@@ -1,4 +1,5 @@
 import Hls from 'hls.js';
+import { clearPrefetched, prefetchStream } from '../../src/platform/web/hls_prefetch';
 import { WebVideoPlayerFactory, type HlsPlayback } from '../../src/platform/web/web_video_player_factory';
 
 /**
@@ -6,16 +7,27 @@ import { WebVideoPlayerFactory, type HlsPlayback } from '../../src/platform/web/
  * gives the time from the start to the first frame drawn (requestVideoFrameCallback), and whether the
  * subtitle cues of the side-loaded track became active.
  */
-export type StartMode = 'app-library' | 'app-native' | 'hls-default' | 'native';
+export type StartMode = 'app-library' | 'app-cold' | 'app-native' | 'hls-default' | 'native';
 
 function firstFrame(video: HTMLVideoElement): Promise<void> {
   return new Promise((resolve) => video.requestVideoFrameCallback(() => resolve()));
 }
 
-async function runApp(playback: HlsPlayback, url: string, caption: string, stage: HTMLElement) {
+async function runApp(
+  playback: HlsPlayback,
+  url: string,
+  caption: string,
+  stage: HTMLElement,
+  prepared: boolean,
+) {
   const factory = new WebVideoPlayerFactory(playback);
-  // The detail screen has prepared the player before the tap.
-  factory.prepare({ kind: 'network', url });
+  // The detail screen has prepared the player before the tap, and was open until the playlists and the first
+  // segment had arrived (a few seconds on this network); "cold" taps with only the player code loaded.
+  clearPrefetched();
+  if (prepared) {
+    factory.prepare({ kind: 'network', url });
+    await prefetchStream(url, false);
+  }
   await import('hls.js/light');
   const started = performance.now();
   const player = factory.create({ kind: 'network', url }, { muted: true });
@@ -72,7 +84,8 @@ declare global {
 window.startVideo = (mode, url, caption) => {
   const stage = document.getElementById('stage');
   if (!stage) throw new Error('sem palco');
-  if (mode === 'app-library') return runApp('library', url, caption, stage);
-  if (mode === 'app-native') return runApp('native', url, caption, stage);
+  if (mode === 'app-library') return runApp('library', url, caption, stage, true);
+  if (mode === 'app-cold') return runApp('library', url, caption, stage, false);
+  if (mode === 'app-native') return runApp('native', url, caption, stage, false);
   return runBare(mode, url, stage);
 };

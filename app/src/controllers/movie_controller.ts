@@ -64,6 +64,7 @@ export class MovieController implements Lifecycle {
     }
     this._synopsis.value = synopsis;
     if (synopsis.url_hls !== null) this._playable.value = true;
+    if (synopsis.url_hls !== null) platform().video.prepare({ kind: 'network', url: synopsis.url_hls });
   }
 
   /** Reads whether the current profile has the movie among its favourites; a failure reads as "no". */

@@ -44,6 +44,7 @@ describe('MovieController start', () => {
     expect(controller.loading.value).toBe(false);
     expect(controller.synopsis.value.title).toBe('Rio');
     expect(controller.playable.value).toBe(true);
+    expect(world.platform.video.prepared).toEqual([{ kind: 'network', url: movie.url_hls }]);
     expect(controller.favorite.value).toBe(true);
   });
 

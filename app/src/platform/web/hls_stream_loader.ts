@@ -1,5 +1,6 @@
 import type Hls from 'hls.js/light';
 import type { HlsConfig } from 'hls.js/light';
+import { prefetchingLoader } from './hls_prefetch';
 
 /** A stream bound to a video element; `release()` detaches it and frees what it holds. */
 export interface LoadedStream {
@@ -45,10 +46,12 @@ export function loadHlsLibrary(): Promise<typeof Hls> {
 
 /**
  * Start-up settings: the lowest rendition first, no bandwidth test fragment, the first fragment fetched
- * while the playlist is still being parsed. Live streams report an infinite duration.
+ * while the playlist is still being parsed, and what the detail screen fetched ahead served without a new
+ * request. Live streams report an infinite duration.
  */
-export function hlsConfig(live: boolean): Partial<HlsConfig> {
+export function hlsConfig(live: boolean, loader?: HlsConfig['loader']): Partial<HlsConfig> {
   return {
+    ...(loader === undefined ? {} : { loader }),
     startLevel: 0,
     testBandwidth: false,
     startFragPrefetch: true,
@@ -61,7 +64,7 @@ export function hlsConfig(live: boolean): Partial<HlsConfig> {
 /** hls.js over Media Source Extensions. */
 export const libraryStreamLoader: StreamLoader = async (video, url, live, onFatal) => {
   const HlsClass = await loadHlsLibrary();
-  const hls = new HlsClass(hlsConfig(live));
+  const hls = new HlsClass(hlsConfig(live, prefetchingLoader(HlsClass.DefaultConfig.loader)));
   hls.on(HlsClass.Events.ERROR, (_event, data) => {
     if (data.fatal) onFatal(`${data.type}: ${data.details}`);
   });

@@ -5,6 +5,7 @@ import {
   nativeStreamLoader,
   type StreamLoader,
 } from './hls_stream_loader';
+import { prefetchStream } from './hls_prefetch';
 import { WebVideoPlayer } from './web_video_player';
 
 /** Which way HLS is played: the browser's own HLS, or hls.js over Media Source Extensions. */
@@ -36,8 +37,11 @@ export class WebVideoPlayerFactory implements VideoPlayerFactory {
     return new WebVideoPlayer(source, this.loadersFor(source), options);
   }
 
+  /** Loads hls.js and fetches the stream's playlists (and, on demand, its first segment) ahead. */
   prepare(source: VideoSource): void {
-    if (source.kind === 'network' && this.playback === 'library') loadHlsLibrary().catch(() => undefined);
+    if (source.kind !== 'network' || this.playback !== 'library' || !supportsMediaSource()) return;
+    loadHlsLibrary().catch(() => undefined);
+    void prefetchStream(source.url, source.live === true);
   }
 
   private loadersFor(source: VideoSource): StreamLoader[] {
