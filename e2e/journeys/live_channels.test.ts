@@ -87,3 +87,52 @@ void test('"Canais" plays the first channel; chips narrow the list; a logo switc
     await close();
   }
 });
+
+void test('the full-screen button opens the player and the page plays again on return; a new visit loads everything again', async () => {
+  const { page, close, pageErrors } = await openApp();
+  try {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.endsWith('/channels') || path.endsWith('/epg')) asked.push(path.split('/').at(-1) ?? '');
+    });
+    await openChannels(page);
+    assert.equal(await embeddedStream(page), 'Jornal 24');
+
+    await page.getByRole('button', { name: 'Tela cheia' }).click();
+    await page.getByTestId('video-app').waitFor();
+    await page.waitForFunction(() => {
+      const video = document.querySelector<HTMLVideoElement>('[data-testid="video-app"] video');
+      return video !== null && video.currentTime > 0.2 && !video.paused;
+    });
+    assert.equal(await page.getByRole('heading', { name: 'Jornal 24' }).count(), 1);
+    assert.equal(await page.getByText('AO VIVO', { exact: true }).count(), 1);
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await page.getByTestId('video-app').waitFor({ state: 'detached' });
+    const embedded = page.locator('[data-testid="embedded-player"] video');
+    await page.waitForFunction(() => {
+      const video = document.querySelector<HTMLVideoElement>('[data-testid="embedded-player"] video');
+      return video !== null && !video.paused;
+    });
+    const before = await embedded.evaluate((video: HTMLVideoElement) => video.currentTime);
+    await page.waitForFunction(
+      (start) =>
+        (document.querySelector<HTMLVideoElement>('[data-testid="embedded-player"] video')?.currentTime ??
+          0) >
+        start + 0.5,
+      before,
+    );
+
+    const menu = page.getByRole('navigation', { name: 'Páginas' });
+    await page.waitForTimeout(1400);
+    await menu.getByRole('button', { name: 'Filmes' }).click();
+    await page.waitForTimeout(1400);
+    assert.equal(await page.locator('[data-testid="embedded-player"] video').count(), 0);
+    await menu.getByRole('button', { name: 'Canais' }).click();
+    assert.equal(await embeddedStream(page), 'Jornal 24');
+    assert.deepEqual([...asked].sort(), ['channels', 'channels', 'epg', 'epg']);
+    assert.deepEqual(pageErrors, []);
+  } finally {
+    await close();
+  }
+});

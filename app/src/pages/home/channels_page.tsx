@@ -40,7 +40,16 @@ function LoadingPanel() {
   );
 }
 
-function PlayerArea({ tv }: { readonly tv: TvChannelsController }) {
+/** Opens the full-screen player and tells the page when it has been closed. */
+type OpenFullScreen = (open: () => Promise<void>) => void;
+
+function PlayerArea({
+  tv,
+  onFullScreen,
+}: {
+  readonly tv: TvChannelsController;
+  readonly onFullScreen: OpenFullScreen;
+}) {
   const loading = tv.loadingPlayer.value;
   const locked = tv.locked.value;
   const overlay = tv.playerOverlay.value;
@@ -64,7 +73,7 @@ function PlayerArea({ tv }: { readonly tv: TvChannelsController }) {
           type="button"
           class="channels-page__fullscreen"
           aria-label="Tela cheia"
-          onClick={() => void tv.openFullScreen()}
+          onClick={() => onFullScreen(() => tv.openFullScreen())}
         >
           <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
             <path
@@ -97,7 +106,15 @@ function ChipRow({
   return <CategoryChipsWidget chips={chips} selected={category.categoryTV.value} onSelect={onSelect} />;
 }
 
-function ChannelList({ tv, epg }: { readonly tv: TvChannelsController; readonly epg: EpgController }) {
+function ChannelList({
+  tv,
+  epg,
+  onFullScreen,
+}: {
+  readonly tv: TvChannelsController;
+  readonly epg: EpgController;
+  readonly onFullScreen: OpenFullScreen;
+}) {
   const overlay = tv.playerOverlay.value;
   const source = overlay?.videoPlayer.source;
   const playingUrl = source?.kind === 'network' ? source.url : null;
@@ -108,7 +125,7 @@ function ChannelList({ tv, epg }: { readonly tv: TvChannelsController; readonly 
     },
     [tv],
   );
-  const onDoubleTap = useCallback(() => void tv.openFullScreenFromLogo(), [tv]);
+  const onDoubleTap = useCallback(() => onFullScreen(() => tv.openFullScreenFromLogo()), [tv, onFullScreen]);
   const onPress = useCallback((channel: TvChannels) => {
     if (channel.url_hls !== null && !channel.requiresPin)
       platform().video.prepare({ kind: 'network', url: channel.url_hls, live: true });
@@ -129,6 +146,12 @@ function ChannelList({ tv, epg }: { readonly tv: TvChannelsController; readonly 
 export function ChannelsPage() {
   const [{ epg, category, tv }] = useState(obtainControllers);
   const loadingChannels = tv.loadingChannels.value;
+  // Coming back from the full-screen player rebuilds the page, which asks again to keep the screen on (the
+  // player released the request when it closed).
+  const [, setReturns] = useState(0);
+  const onFullScreen = useCallback<OpenFullScreen>((open) => {
+    void open().finally(() => setReturns((count) => count + 1));
+  }, []);
 
   useEffect(
     () => () => {
@@ -154,9 +177,9 @@ export function ChannelsPage() {
       ) : (
         <>
           <div class="channels-page__header-room" />
-          <PlayerArea tv={tv} />
+          <PlayerArea tv={tv} onFullScreen={onFullScreen} />
           <ChipRow tv={tv} category={category} />
-          <ChannelList tv={tv} epg={epg} />
+          <ChannelList tv={tv} epg={epg} onFullScreen={onFullScreen} />
         </>
       )}
     </section>

@@ -4,7 +4,9 @@ import { AppBindings } from '../../../src/bindings/app_bindings';
 import { CategoryController } from '../../../src/controllers/category_controller';
 import { EpgController } from '../../../src/controllers/epg_controller';
 import { TvChannelsController } from '../../../src/controllers/tv_channels_controller';
+import { appNavigator } from '../../../src/core/navigator';
 import { registry } from '../../../src/core/registry';
+import { registerScreens } from '../../../src/core/screens';
 import { Epg } from '../../../src/models/epg';
 import { Program } from '../../../src/models/program';
 import { Schedule } from '../../../src/models/schedule';
@@ -132,6 +134,20 @@ describe('ChannelsPage', () => {
     expect(screen.getByRole('group', { name: 'Senha do controle parental' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Tela cheia' })).toBeNull();
     expect(screen.queryByTestId('embedded-player')).toBeNull();
+  });
+
+  it('asks again to keep the screen on when the full-screen player, which released it, closes', async () => {
+    registerScreens({ player: () => null });
+    appNavigator.setRoot(() => null);
+    await openPage();
+    fireEvent.click(screen.getByRole('button', { name: 'Tela cheia' }));
+    await flush();
+    expect(appNavigator.routes.value).toHaveLength(2);
+    // What the full-screen player does when it closes.
+    await bed.platform.wakeLock.disable();
+    appNavigator.back();
+    await flush();
+    expect(bed.platform.wakeLock.enabled).toBe(true);
   });
 
   it('draws only the rows near the viewport of a long list', async () => {
