@@ -39,6 +39,13 @@ export class EventTime {
     return this.utc ? this.instant.getUTCMinutes() : this.instant.getMinutes();
   }
 
+  /** A Date whose local fields hold this time as it is shown (the UTC parts for a time with a zone). */
+  wallClock(): Date {
+    const seconds = this.utc ? this.instant.getUTCSeconds() : this.instant.getSeconds();
+    const millis = this.utc ? this.instant.getUTCMilliseconds() : this.instant.getMilliseconds();
+    return new Date(this.year, this.month - 1, this.day, this.hour, this.minute, seconds, millis);
+  }
+
   /** "2024-03-05T07:04:00.000", with a final "Z" for a UTC time. */
   toIso8601String(): string {
     const seconds = this.utc ? this.instant.getUTCSeconds() : this.instant.getSeconds();
