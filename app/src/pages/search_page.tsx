@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
 import { useEffect, useState } from 'preact/hooks';
+import { ProgressIndicator } from '../components/common/progress_indicator';
 import { InputWidget } from '../components/form/input_widget';
 import { BannerImageWidget } from '../components/home/banner_image_widget';
 import { DrawerWidget } from '../components/home/drawer_widget';
@@ -14,7 +15,6 @@ import type { Search } from '../models/search/search';
 import { Serie } from '../models/search/serie';
 import { MoviePage } from './movie_page';
 import { SeriePage } from './serie_page';
-import '../components/session/loading_layer_widget.css';
 import './search_page.css';
 
 export const searchWaitingText = 'Busque por título, ator, diretor ou categoria...';
@@ -88,7 +88,7 @@ function Results({
         <>
           <p class="search-results__hint text-body-large">{`${searchWaitingText},`}</p>
           <div class="search-results__error" role="status">
-            <span class="progress-circle" aria-hidden="true" />
+            <ProgressIndicator decorative />
             <span class="visually-hidden">Carregando</span>
           </div>
         </>

@@ -1,5 +1,6 @@
 import { useState } from 'preact/hooks';
 import { MovieResumeWidget } from '../components/common/movie_resume_widget';
+import { ProgressIndicator } from '../components/common/progress_indicator';
 import { HeaderWidget } from '../components/home/header_widget';
 import { SerieController } from '../controllers/serie_controller';
 import { registry } from '../core/registry';
@@ -66,7 +67,7 @@ function EpisodeRow({ controller }: { readonly controller: SerieController }) {
   if (controller.episodesLoading.value)
     return (
       <div class="episode-row episode-row--loading" role="status">
-        <span class="detail-spinner" aria-hidden="true" />
+        <ProgressIndicator decorative />
         <span class="visually-hidden">Carregando episódios</span>
       </div>
     );
@@ -105,7 +106,7 @@ export function SeriePage({ id }: { readonly id: number }) {
       <HeaderWidget back />
       {controller.loading.value && (
         <div class="detail-overlay" role="status">
-          <span class="detail-spinner" aria-hidden="true" />
+          <ProgressIndicator decorative />
           <span class="visually-hidden">Carregando</span>
         </div>
       )}

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
+import { ProgressIndicator } from '../components/common/progress_indicator';
 import { ControlOverlayWidget } from '../components/player/control_overlay_widget';
 import { SubtitleOverlayWidget } from '../components/player/subtitle_overlay_widget';
 import { VideoSurfaceWidget } from '../components/player/video_surface_widget';
@@ -30,7 +31,7 @@ function _vodTitle(title: string) {
 function _loadingPage() {
   return (
     <div class="video-app__page" role="status" aria-label="Carregando vídeo">
-      <span class="video-app__spinner" />
+      <ProgressIndicator decorative />
     </div>
   );
 }

@@ -7,7 +7,7 @@ import type { SlideHome } from '../../models/slide_home';
 import { DefaultButtonReversedWidget } from '../buttons/default_button_reversed_widget';
 import { DefaultButtonWidget } from '../buttons/default_button_widget';
 import { ShoppingBagIcon } from './icons';
-import { ProgressIndicator } from './progress_indicator';
+import { ProgressIndicator } from '../common/progress_indicator';
 import './slides.css';
 
 const freeRatingIcon = 'assets/images/icones/Icons_Velmora_CIL.png';

@@ -1,7 +1,7 @@
 import type { Profile } from '../../models/profile';
+import { ProgressIndicator } from '../common/progress_indicator';
 import { ProfileButtonMoreWidget } from './profile_button_more_widget';
 import { ProfileWidget } from './profile_widget';
-import '../session/loading_layer_widget.css';
 import './profile_grid_widget.css';
 
 /** Profiles an account may have; at this count no profile can be added. */
@@ -45,7 +45,7 @@ export function ProfileGridWidget({ profiles, loading, onTapProfile, onAdd }: Pr
           case 'progress':
             return (
               <div key="progress" class="profile-grid__progress" role="status">
-                <span class="progress-circle" aria-hidden="true" />
+                <ProgressIndicator decorative />
                 <span class="visually-hidden">Carregando perfis</span>
               </div>
             );

@@ -1,9 +1,9 @@
 import { useState } from 'preact/hooks';
+import { ProgressIndicator } from '../../components/common/progress_indicator';
 import { SubHeaderAccountWidget } from '../../components/common/sub_header_account_widget';
 import { UserController } from '../../controllers/user_controller';
 import { UserDeleteController } from '../../controllers/user_delete_controller';
 import { registry } from '../../core/registry';
-import '../../components/session/loading_layer_widget.css';
 import './account_pages.css';
 
 function DataItem({ label, value }: { readonly label: string; readonly value: string | null }) {
@@ -26,7 +26,7 @@ export function DataGeneralPage() {
   if (user.id === null)
     return (
       <div class="account-progress" role="status">
-        <span class="progress-circle" aria-hidden="true" />
+        <ProgressIndicator decorative />
         <span class="visually-hidden">Carregando dados da conta</span>
       </div>
     );

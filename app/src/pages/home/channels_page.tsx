@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'preact/hooks';
+import { ProgressIndicator } from '../../components/common/progress_indicator';
 import { ChannelListWidget } from '../../components/live/channel_list_widget';
 import { CategoryChipsWidget } from '../../components/live/category_chips_widget';
 import { EmbeddedPlayerWidget } from '../../components/live/embedded_player_widget';
@@ -35,7 +36,7 @@ function obtainControllers(): LiveControllers {
 function LoadingPanel() {
   return (
     <div class="channels-page__loading">
-      <div class="channels-page__spinner" role="progressbar" aria-label="Carregando" />
+      <ProgressIndicator />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import { BannerImageWidget } from '../../components/home/banner_image_widget';
-import { ProgressIndicator } from '../../components/home/progress_indicator';
+import { ProgressIndicator } from '../../components/common/progress_indicator';
 import { CategoryController } from '../../controllers/category_controller';
 import { MoviesController } from '../../controllers/movies_controller';
 import { registry } from '../../core/registry';

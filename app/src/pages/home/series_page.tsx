@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
 import { MoviesRowWidget } from '../../components/home/movies_row_widget';
-import { ProgressIndicator } from '../../components/home/progress_indicator';
+import { ProgressIndicator } from '../../components/common/progress_indicator';
 import { SeriesController } from '../../controllers/series_controller';
 import { registry } from '../../core/registry';
 import { logDetail } from '../../helpers/log_detail';
