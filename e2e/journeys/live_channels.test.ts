@@ -52,7 +52,7 @@ void test('"Canais" plays the first channel; chips narrow the list; a logo switc
   try {
     await openChannels(page);
     assert.equal(await embeddedStream(page), 'Jornal 24');
-    const chips = page.getByRole('toolbar', { name: 'Categorias' }).getByRole('button');
+    const chips = page.getByRole('group', { name: 'Categorias' }).getByRole('button');
     assert.deepEqual((await chips.allTextContents()).slice(0, 4), [
       'Todos',
       'Notícias',
@@ -61,7 +61,7 @@ void test('"Canais" plays the first channel; chips narrow the list; a logo switc
     ]);
     assert.equal((await reportsFor(101))[0]?.content.tempo_assistido, 1);
 
-    await page.getByRole('toolbar', { name: 'Categorias' }).getByRole('button', { name: 'Filmes' }).click();
+    await page.getByRole('group', { name: 'Categorias' }).getByRole('button', { name: 'Filmes' }).click();
     await channelList(page).getByRole('button', { name: 'Cine Clássicos' }).waitFor();
     assert.equal(await channelList(page).getByRole('button', { name: 'Jornal 24' }).count(), 0);
     assert.equal(await embeddedStream(page), '?', 'the picture stays on a channel that is no longer listed');

@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
 import { useEffect, useState } from 'preact/hooks';
+import { CategoryChipsWidget } from '../components/common/category_chips_widget';
 import { ProgressIndicator } from '../components/common/progress_indicator';
 import { InputWidget } from '../components/form/input_widget';
 import { BannerImageWidget } from '../components/home/banner_image_widget';
@@ -143,19 +144,13 @@ export function SearchPage() {
             onChange={(next) => instante.changeQuery(next)}
           />
         </div>
-        <div class="search-chips" role="group" aria-label="Tipo de conteúdo">
-          {vod.kinds.value.map((kind) => (
-            <button
-              key={kind.id}
-              type="button"
-              class="search-chips__chip"
-              aria-pressed={kind.id === selected.id}
-              onClick={() => vod.setCategorySelect(kind)}
-            >
-              {kind.descricao}
-            </button>
-          ))}
-        </div>
+        <CategoryChipsWidget
+          chips={vod.kinds.value}
+          isActive={(kind) => kind.id === selected.id}
+          onSelect={(kind) => vod.setCategorySelect(kind)}
+          label="Tipo de conteúdo"
+          rowClass="search-chips"
+        />
         <section class="search-results" aria-live="polite">
           <Results area={area} query={instante.showTextDefault.value} vod={vod} />
         </section>

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'preact/hooks';
+import { CategoryChipsWidget } from '../../components/common/category_chips_widget';
 import { ProgressIndicator } from '../../components/common/progress_indicator';
 import { ChannelListWidget } from '../../components/live/channel_list_widget';
-import { CategoryChipsWidget } from '../../components/live/category_chips_widget';
 import { EmbeddedPlayerWidget } from '../../components/live/embedded_player_widget';
 import { ParentalPinInput } from '../../components/live/parental_pin_input';
 import { CategoryController } from '../../controllers/category_controller';
@@ -104,7 +104,16 @@ function ChipRow({
     },
     [tv, category],
   );
-  return <CategoryChipsWidget chips={chips} selected={category.categoryTV.value} onSelect={onSelect} />;
+  const selected = category.categoryTV.value;
+  return (
+    <CategoryChipsWidget
+      chips={chips}
+      isActive={(chip) => chip.label === selected.label}
+      onSelect={onSelect}
+      label="Categorias"
+      rowClass="channels-page__chips"
+    />
+  );
 }
 
 function ChannelList({

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import { BannerImageWidget } from '../../components/home/banner_image_widget';
+import { CategoryChipsWidget } from '../../components/common/category_chips_widget';
 import { ProgressIndicator } from '../../components/common/progress_indicator';
 import { CategoryController } from '../../controllers/category_controller';
 import { MoviesController } from '../../controllers/movies_controller';
@@ -39,22 +40,13 @@ export function FavoritePage() {
       <h1 id="favorites-title" class="visually-hidden">
         Meus Favoritos
       </h1>
-      <div class="favorite-chips" role="group" aria-label="Filtrar favoritos">
-        {(categories.categoriesFavorite.value.categorias ?? []).map((chip) => {
-          const active = chip.id === selected.id;
-          return (
-            <button
-              key={chip.id}
-              type="button"
-              class={active ? 'favorite-chip favorite-chip--selected' : 'favorite-chip'}
-              aria-pressed={active}
-              onClick={() => categories.setCategoryFavorite(chip)}
-            >
-              {chip.descricao}
-            </button>
-          );
-        })}
-      </div>
+      <CategoryChipsWidget
+        chips={categories.categoriesFavorite.value.categorias ?? []}
+        isActive={(chip) => chip.id === selected.id}
+        onSelect={(chip) => categories.setCategoryFavorite(chip)}
+        label="Filtrar favoritos"
+        rowClass="favorite-chips"
+      />
       {movies.loading.value ? (
         <div class="catalogue-page__progress">
           <ProgressIndicator />

@@ -80,7 +80,7 @@ describe('ChannelsPage', () => {
     render(<ChannelsPage />);
     await flush();
     expect(screen.getAllByRole('progressbar')).toHaveLength(1);
-    expect(screen.queryByRole('toolbar')).toBeNull();
+    expect(screen.queryByRole('group', { name: 'Categorias' })).toBeNull();
   });
 
   it('plays the first channel, marks its logo and shows the guide or the fallback card per row', async () => {
@@ -96,7 +96,7 @@ describe('ChannelsPage', () => {
 
   it('builds the chips from the categories and narrows the list without touching the player', async () => {
     await openPage();
-    const chips = within(screen.getByRole('toolbar', { name: 'Categorias' })).getAllByRole('button');
+    const chips = within(screen.getByRole('group', { name: 'Categorias' })).getAllByRole('button');
     expect(chips.map((chip) => chip.textContent)).toEqual([
       'Todos',
       'Esportes',
