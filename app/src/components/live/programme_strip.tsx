@@ -19,7 +19,14 @@ interface ProgrammeStripProps {
  * A channel without programmes gets one fallback card.
  */
 export const ProgrammeStrip = memo(function ProgrammeStrip({ programs, channelTitle }: ProgrammeStripProps) {
-  const { element, range, onScroll } = useVirtualWindow('x', programs.length, cardStep, 1, initialStripWidth);
+  const { element, range, onScroll } = useVirtualWindow(
+    'x',
+    programs.length,
+    cardStep,
+    1,
+    initialStripWidth,
+    0,
+  );
   if (programs.length === 0) {
     return (
       <div class="programme-strip" role="list" aria-label="Programação">

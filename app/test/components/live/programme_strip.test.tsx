@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/preact';
+import { fireEvent, render, screen, within } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { ProgrammeStrip } from '../../../src/components/live/programme_strip';
 import { Program } from '../../../src/models/program';
@@ -27,6 +27,8 @@ describe('ProgrammeStrip', () => {
         ]}
       />,
     );
+    // The third card is built once the strip moves.
+    fireEvent.scroll(screen.getByRole('list', { name: 'Programação' }));
     expect(cardTexts()).toEqual([
       ['09:05 - --:--', 'Manhã', 'Notícias'],
       ['--:-- - 10:00', '', 'Episódio 3'],
@@ -47,5 +49,8 @@ describe('ProgrammeStrip', () => {
     expect(drawn.length).toBeGreaterThan(1);
     expect(drawn.length).toBeLessThan(6);
     expect(drawn[0]?.textContent).toContain('Programa 1');
+    // At rest only the cards in view are built; a scroll adds the one beyond the edge.
+    fireEvent.scroll(strip);
+    expect(within(strip).getAllByRole('listitem')).toHaveLength(drawn.length + 1);
   });
 });
