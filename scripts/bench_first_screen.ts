@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { chromiumPath } from '../e2e/chromium_path';
 import { startLocalStack, throttleLikeSlowPhone } from '../e2e/local_stack';
+import { launchBenchBrowser, median, newPhoneContext } from './bench_support';
 
 /**
  * First-screen benchmark: builds the client, serves it from the stand-in gateway on loopback and opens it in
@@ -14,20 +13,13 @@ const runs = 7;
 const stack = await startLocalStack({ name: 'bench', testControls: false });
 const { origin, clientDir } = stack;
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-});
+const browser = await launchBenchBrowser();
 const times: number[] = [];
 let jsBytes = 0;
 let cssBytes = 0;
 try {
   for (let run = 0; run < runs; run += 1) {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await newPhoneContext(browser);
     const page = await context.newPage();
     await throttleLikeSlowPhone(page);
     const loaded: string[] = [];
@@ -51,8 +43,6 @@ try {
   await browser.close();
   await stack.close();
 }
-times.sort((a, b) => a - b);
-const median = times[Math.floor(times.length / 2)] ?? 0;
 console.log(`first screen JavaScript (gzip): ${(jsBytes / 1024).toFixed(1)} KiB`);
 console.log(`first screen CSS (gzip): ${(cssBytes / 1024).toFixed(1)} KiB`);
-console.log(`navigation to interactive, median of ${runs} (4x CPU, slow 4G): ${median} ms`);
+console.log(`navigation to interactive, median of ${runs} (4x CPU, slow 4G): ${median(times)} ms`);

@@ -1,6 +1,5 @@
-import { chromium } from 'playwright-core';
-import { chromiumPath } from '../e2e/chromium_path';
 import { startLocalStack, throttleLikeSlowPhone } from '../e2e/local_stack';
+import { launchBenchBrowser, median, newPhoneContext } from './bench_support';
 
 /**
  * Home shell benchmark, 4× CPU throttling and a slow-4G profile: the median time from choosing a profile to the
@@ -12,15 +11,7 @@ const runs = 5;
 const stack = await startLocalStack({ name: 'bench-home', testControls: false });
 const { origin } = stack;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
-
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-});
+const browser = await launchBenchBrowser();
 const toHome: number[] = [];
 const toMovies: number[] = [];
 let imageBytes = 0;
@@ -28,11 +19,7 @@ let imageCount = 0;
 let offScreen = 0;
 try {
   for (let run = 0; run < runs; run += 1) {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await newPhoneContext(browser);
     const page = await context.newPage();
     await page.goto(`${origin}/`);
     await page.getByLabel('E-mail').fill('assinante@exemplo.com.br');

@@ -1,6 +1,6 @@
-import { chromium, type Page } from 'playwright-core';
-import { chromiumPath } from '../e2e/chromium_path';
+import type { Page } from 'playwright-core';
 import { startLocalStack, throttleLikeSlowPhone } from '../e2e/local_stack';
+import { launchBenchBrowser, median, newPhoneContext } from './bench_support';
 
 /**
  * Live page benchmark with 300 channels of 48 programmes each (the list and the guide answered by the
@@ -46,11 +46,6 @@ const guide = channels.map((channel) => ({
   },
 }));
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
-
 /** Scrolls an element step by step for a while and gives the 95th percentile of the frame times seen. */
 async function scrollFrameP95(page: Page, selector: string, axis: 'x' | 'y'): Promise<number> {
   return page.evaluate(
@@ -75,27 +70,14 @@ async function scrollFrameP95(page: Page, selector: string, axis: 'x' | 'y'): Pr
   );
 }
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--autoplay-policy=no-user-gesture-required',
-  ],
-});
+const browser = await launchBenchBrowser();
 const toList: number[] = [];
 const listP95: number[] = [];
 const stripP95: number[] = [];
 const switches: number[] = [];
 try {
   for (let run = 0; run < runs; run += 1) {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await newPhoneContext(browser);
     const page = await context.newPage();
     // The long channel list and its guide are answered here, in place of the stand-in's short ones.
     await page.route('**/api/channels', (route) =>

@@ -1,10 +1,9 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { chromiumPath } from '../e2e/chromium_path';
 import { MOVIE_ID_BASE } from '../gateway/src/seed/seed_database.ts';
 import { startLocalStack, throttleLikeSlowPhone } from '../e2e/local_stack';
+import { launchBenchBrowser, median, newPhoneContext } from './bench_support';
 
 /**
  * Video start benchmark: the same on-demand stream of the stand-in gateway started five ways in Chromium
@@ -58,23 +57,14 @@ interface BenchWindow {
   startVideo?: (mode: string, url: string, caption: string) => Promise<{ ms: number; cue: string }>;
 }
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--autoplay-policy=no-user-gesture-required',
-  ],
-});
+const browser = await launchBenchBrowser();
 const modes = ['app-library', 'app-cold', 'app-native', 'hls-default', 'native'] as const;
 const results = new Map<string, number[]>(modes.map((mode) => [mode, []]));
 const cues = new Map<string, string>();
 try {
   for (let run = 0; run < runs; run += 1) {
     for (const mode of modes) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true });
+      const context = await newPhoneContext(browser);
       const page = await context.newPage();
       await page.goto(`${origin}/bench/index.html`);
       await page.waitForFunction(() => typeof (window as BenchWindow).startVideo === 'function');
@@ -97,10 +87,6 @@ try {
   await stack.close();
 }
 
-const median = (values: readonly number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-};
 const figure = (mode: string) => median(results.get(mode) ?? []);
 for (const mode of modes)
   console.log(`video start ${mode}, median of ${runs} (4x CPU, slow 4G): ${figure(mode).toFixed(0)} ms`);

@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { chromiumPath } from '../e2e/chromium_path';
+import type { Page } from 'playwright-core';
 import { startLocalStack } from '../e2e/local_stack';
+import { launchBenchBrowser } from './bench_support';
 
 /**
  * Screenshots of the main screens in phone emulation, for the README (docs/screenshots). Signs in with the
@@ -11,15 +11,7 @@ import { startLocalStack } from '../e2e/local_stack';
 const out = resolve(import.meta.dirname, '..', 'docs', 'screenshots');
 mkdirSync(out, { recursive: true });
 const stack = await startLocalStack({ name: 'screenshots', testControls: false });
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--autoplay-policy=no-user-gesture-required',
-  ],
-});
+const browser = await launchBenchBrowser();
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(1200);
