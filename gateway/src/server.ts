@@ -66,6 +66,15 @@ async function installCors(app: FastifyInstance, origins: string[]): Promise<voi
   });
 }
 
+/** A server with what both applications share: the error handler, CORS and the fault hooks. */
+async function newApplication(ctx: GatewayContext, origins: string[]): Promise<FastifyInstance> {
+  const app = newServer();
+  installErrorHandler(app);
+  await installCors(app, origins);
+  installFaultHooks(app, ctx.faults);
+  return app;
+}
+
 /** Builds the gateway application (not listening); used by startGateway and by in-process tests. */
 export async function buildGateway(
   ctx: GatewayContext,
@@ -73,10 +82,7 @@ export async function buildGateway(
   origins: string[],
   reports: ReportStore,
 ): Promise<FastifyInstance> {
-  const app = newServer();
-  installErrorHandler(app);
-  await installCors(app, origins);
-  installFaultHooks(app, ctx.faults);
+  const app = await newApplication(ctx, origins);
   if (options.testControls) registerTestControlRoutes(app, ctx, reports);
 
   await app.register(fastifyStatic, {
@@ -124,10 +130,7 @@ export async function buildAnalytics(
   origins: string[],
   reports: ReportStore,
 ): Promise<FastifyInstance> {
-  const app = newServer();
-  installErrorHandler(app);
-  await installCors(app, origins);
-  installFaultHooks(app, ctx.faults);
+  const app = await newApplication(ctx, origins);
   registerAnalyticsRoutes(app, ctx, reports);
   app.setNotFoundHandler((_request, reply) => jsonError(reply, 404, 'Recurso não encontrado.'));
   return app;

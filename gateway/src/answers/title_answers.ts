@@ -31,6 +31,24 @@ export interface ListedTitleRow extends TitleRow {
   ord: number;
 }
 
+type Listing = { id: number; label: string; ord: number };
+
+/** The artwork and facts every title answer carries, in the order they are sent. */
+function shownFacts(ctx: GatewayContext, row: TitleRow, contentType: string): Record<string, unknown> {
+  return {
+    trailer: null,
+    cover: ctx.url(row.cover_path),
+    banner: ctx.url(row.banner_path),
+    banner_mobile: ctx.url(row.banner_mobile_path),
+    year: row.year,
+    classification: row.classification,
+    language: row.language,
+    imdb_id: row.imdb_id,
+    imdb_score: row.imdb_score,
+    content_type: contentType,
+  };
+}
+
 /** An item of a category row ("movies", "series/"). */
 export function contentItem(
   ctx: GatewayContext,
@@ -43,16 +61,7 @@ export function contentItem(
     subtitle: row.subtitle,
     description: row.description,
     video_duration: row.duration_min,
-    trailer: null,
-    cover: ctx.url(row.cover_path),
-    banner: ctx.url(row.banner_path),
-    banner_mobile: ctx.url(row.banner_mobile_path),
-    year: row.year,
-    classification: row.classification,
-    language: row.language,
-    imdb_id: row.imdb_id,
-    imdb_score: row.imdb_score,
-    content_type: contentType,
+    ...shownFacts(ctx, row, contentType),
     category_name: row.category_label,
     cat_id: row.category_id,
     order: row.ord,
@@ -64,7 +73,7 @@ export function titleRecord(
   ctx: GatewayContext,
   row: TitleRow,
   contentType: string,
-  category: { id: number; label: string; ord: number } | null,
+  category: Listing | null,
 ): Record<string, unknown> {
   return {
     id: row.id,
@@ -78,16 +87,7 @@ export function titleRecord(
     status: row.status,
     url_hls: ctx.url(row.hls_path),
     url_dash: null,
-    trailer: null,
-    cover: ctx.url(row.cover_path),
-    banner: ctx.url(row.banner_path),
-    banner_mobile: ctx.url(row.banner_mobile_path),
-    year: row.year,
-    classification: row.classification,
-    language: row.language,
-    imdb_id: row.imdb_id,
-    imdb_score: row.imdb_score,
-    content_type: contentType,
+    ...shownFacts(ctx, row, contentType),
     category_name: category?.label ?? null,
     cat_id: category?.id ?? null,
     order: category?.ord ?? null,
@@ -97,7 +97,7 @@ export function titleRecord(
 /** Groups listed rows into the category rows of the movie and series lists, keeping category order. */
 export function categoryRows(
   ctx: GatewayContext,
-  categories: readonly { id: number; label: string; ord: number }[],
+  categories: readonly Listing[],
   rows: readonly ListedTitleRow[],
   contentType: string,
 ): Record<string, unknown>[] {
