@@ -2,6 +2,7 @@ import { useState } from 'preact/hooks';
 import { MovieResumeWidget } from '../components/common/movie_resume_widget';
 import { ProgressIndicator } from '../components/common/progress_indicator';
 import { HeaderWidget } from '../components/home/header_widget';
+import { LoadingLayerWidget } from '../components/session/loading_layer_widget';
 import { SerieController } from '../controllers/serie_controller';
 import { registry } from '../core/registry';
 import { durationToString } from '../helpers/time_format';
@@ -104,12 +105,7 @@ export function SeriePage({ id }: { readonly id: number }) {
       <SeasonTabs controller={controller} />
       <EpisodeRow controller={controller} />
       <HeaderWidget back />
-      {controller.loading.value && (
-        <div class="detail-overlay" role="status">
-          <ProgressIndicator decorative />
-          <span class="visually-hidden">Carregando</span>
-        </div>
-      )}
+      {controller.loading.value && <LoadingLayerWidget />}
     </main>
   );
 }
