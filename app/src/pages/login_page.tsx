@@ -31,7 +31,7 @@ export function LoginPage() {
     void controller.submit();
   };
   return (
-    <div class="login-page">
+    <div class="screen login-page">
       <form
         class="login-page__content"
         inert={loading}

@@ -12,7 +12,7 @@ export function MoviePage({ id }: { readonly id: number }) {
   const synopsis = controller.synopsis.value;
   const contentId = synopsis.id;
   return (
-    <main class="detail-page" aria-label="Filme">
+    <main class="screen detail-page" aria-label="Filme">
       {controller.loading.value ? (
         <DetailLoading />
       ) : (

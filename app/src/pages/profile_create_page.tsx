@@ -15,7 +15,7 @@ export function ProfileCreatePage() {
   const loading = controller.loading.value;
   const name = controller.profileName;
   return (
-    <div class="profile-create-page">
+    <div class="screen profile-create-page">
       <div class="profile-create-page__layers" inert={loading}>
         <main class="profile-create-page__content profile-create-page__content--below-header">
           <AvatarCircleWidget

@@ -16,7 +16,7 @@ export function ProfilePage() {
   // Opened from the drawer, the screen lies on top of the home shell and offers the way back.
   const [onTopOfAnother] = useState(() => appNavigator.routes.value.length > 1);
   return (
-    <div class="profile-page">
+    <div class="screen profile-page">
       <BackArrowBar back={onTopOfAnother} />
       <main class="profile-page__content">
         <BrandLogoWidget class="profile-page__logo" fallback="assets/images/logo_com_texto.png" height={48} />

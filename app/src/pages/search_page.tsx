@@ -132,7 +132,7 @@ export function SearchPage() {
   }, [instante]);
   const selected = vod.selectedKind.value;
   return (
-    <div class="search-screen">
+    <div class="screen search-screen">
       <main class="search-screen__body">
         <div class="search-screen__field">
           <InputWidget

@@ -18,7 +18,7 @@ export function SelectAvatarPage() {
   }, [controller]);
   const selected = controller.selectedAvatar.value;
   return (
-    <div class="profile-create-page">
+    <div class="screen profile-create-page">
       <div class="select-avatar-page__bar">
         <img src="assets/images/logo_com_texto.png" alt="Logo" height={32} />
       </div>

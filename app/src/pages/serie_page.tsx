@@ -94,7 +94,7 @@ export function SeriePage({ id }: { readonly id: number }) {
     registry.put(SerieController, new SerieController(id), { tag: `serie_${id}` }),
   );
   return (
-    <main class="detail-page" aria-label="Série">
+    <main class="screen detail-page" aria-label="Série">
       <MovieResumeWidget
         synopsis={controller.summary.value}
         playable={controller.playable.value}

@@ -69,7 +69,7 @@ function SportDetails({ sport, onPlay }: { readonly sport: Sport; readonly onPla
 export function SportPage({ id }: { readonly id: string }) {
   const [controller] = useState(() => registry.put(SportController, new SportController(id)));
   return (
-    <main class="detail-page" aria-label="Esporte">
+    <main class="screen detail-page" aria-label="Esporte">
       {controller.loading.value ? (
         <DetailLoading />
       ) : (

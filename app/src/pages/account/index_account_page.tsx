@@ -37,7 +37,7 @@ export function IndexAccountPage() {
   });
   const current = controller.pageActual;
   return (
-    <div class="account-screen">
+    <div class="screen account-screen">
       <main class="account-screen__body">
         <h1 class="account-screen__title text-title-medium">Minha conta</h1>
         <div class="account-menu" role="tablist" aria-label="Seções da conta">

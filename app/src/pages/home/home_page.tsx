@@ -50,7 +50,7 @@ export function HomePage() {
   });
   const page = home.pageActual.value.key;
   return (
-    <div class="home-page">
+    <div class="screen home-page">
       <HeaderWidget drawerController={drawer} />
       <main class="home-page__body">
         <HomeBody key={page} page={page} />
