@@ -1,18 +1,19 @@
 import { defaultClientConditions } from 'vite';
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
+import { precompress } from './scripts/build/precompress_plugin.ts';
 
 // Settings compiled into the client: API_HOST, API_ANALYTICS, PLACEHOLDER_HOST and PLANS_URL are read from the
 // environment of the build (see src/config/prod_config.ts for their defaults).
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [preact(), precompress()],
   // npm hoists a second, newer preact beside the app's own for some dependencies (signals, testing library):
   // every import of preact must reach the app's single copy, or hooks and signals bind to the wrong renderer.
   // rxjs's ES2015 build is smaller than its default ES5 one and needs no tslib helpers.
   resolve: { dedupe: ['preact'], conditions: ['es2015', ...defaultClientConditions] },
   envPrefix: ['VITE_', 'API_', 'PLACEHOLDER_', 'PLANS_'],
   base: './',
-  build: { target: 'es2022', sourcemap: true },
+  build: { target: 'es2022', sourcemap: true, manifest: true },
   test: {
     environment: 'jsdom',
     include: ['test/**/*.test.{ts,tsx}'],

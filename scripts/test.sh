@@ -17,5 +17,7 @@ if [ -n "$(git status --porcelain -- app/android)" ]; then
   echo "O 'cap sync' mudou o projeto Android: faça commit de app/android depois de 'npm run android:sync'." >&2
   exit 1
 fi
+echo "==> Orçamentos de tamanho do cliente (app/size_budgets.json)"
+npm run budgets --silent
 echo "==> Testes de ponta a ponta"
 npm run test:e2e

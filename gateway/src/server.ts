@@ -9,6 +9,7 @@ import { GatewayContext } from './gateway_context.ts';
 import { MediaCatalogue } from './media/media_catalogue.ts';
 import { ReportStore } from './analytics/report_store.ts';
 import { registerAnalyticsRoutes } from './analytics/analytics_routes.ts';
+import { registerClientFiles, sendClientIndex } from './http/client_files.ts';
 import { installErrorHandler } from './http/common_setup.ts';
 import { installFaultHooks } from './http/fault_hooks.ts';
 import { jsonError, textError } from './http/replies.ts';
@@ -89,6 +90,7 @@ export async function buildGateway(
     root: mediaDir,
     prefix: '/media/',
     index: false,
+    decorateReply: false,
     setHeaders: (reply, file) => {
       if (file.endsWith('.ts')) reply.header('content-type', 'video/mp2t');
       reply.header('cache-control', 'public, max-age=86400');
@@ -96,12 +98,7 @@ export async function buildGateway(
   });
   const hasClient = fs.existsSync(path.join(options.clientDir, 'index.html'));
   if (hasClient) {
-    await app.register(fastifyStatic, {
-      root: options.clientDir,
-      prefix: '/',
-      decorateReply: false,
-      wildcard: true,
-    });
+    await registerClientFiles(app, options.clientDir);
   }
 
   registerAccountRoutes(app, ctx);
@@ -119,7 +116,7 @@ export async function buildGateway(
       return jsonError(reply, 404, 'Recurso não encontrado.');
     if (isPublicAsset(url) || request.method !== 'GET') return textError(reply, 404, 'Não encontrado.');
     if (!hasClient) return textError(reply, 200, NO_CLIENT_PAGE);
-    return reply.header('cache-control', 'no-cache').sendFile('index.html', options.clientDir);
+    return sendClientIndex(reply);
   });
   return app;
 }
