@@ -150,15 +150,7 @@ export class ProfileController implements Lifecycle {
     this._loading.value = true;
     try {
       const created = await this.profileService.create(name, avatar.id);
-      const profile = new Profile(
-        created.id,
-        created.subscriber_id,
-        created.name,
-        created.file_id,
-        created.kids,
-        avatar.url,
-        created.message,
-      );
+      const profile = created.copyWith({ avatar_url: avatar.url });
       batch(() => {
         this._profiles.value = [...this._profiles.value, profile];
         this._loading.value = false;

@@ -142,14 +142,13 @@ export class SerieController implements Lifecycle {
   /** Opens the player for the episode; an episode whose Spanish subtitle value is malformed does not open. */
   goTo(episode: Episodio): void {
     if (!episode.playable) return;
-    const movie = new ResumeMovie(
-      episode.id,
-      episode.titulo,
-      episode.legenda_pt,
-      episode.url_video,
-      null,
-      'serie',
-    );
+    const movie = new ResumeMovie({
+      id: episode.id,
+      title: episode.titulo,
+      caption_pt: episode.legenda_pt,
+      url_hls: episode.url_video,
+      content_type: 'serie',
+    });
     void appNavigator.push(() => screens.player(movie));
   }
 
@@ -168,22 +167,11 @@ interface SummaryTexts {
 
 /** A synopsis holding only what the summary block shows for a series (it has no rating and no id). */
 function synopsisOf({ title, description, duration, banner, bannerMobile }: SummaryTexts): Synopsis {
-  // id, title, subtitle, description, three captions, running time, status, hls, dash, trailer, cover, banners
-  return new Synopsis(
-    null,
+  return new Synopsis({
     title,
-    null,
     description,
-    null,
-    null,
-    null,
-    duration,
-    null,
-    null,
-    null,
-    null,
-    null,
+    video_duration: duration,
     banner,
-    bannerMobile,
-  );
+    banner_mobile: bannerMobile,
+  });
 }

@@ -47,7 +47,7 @@ export class SportController implements Lifecycle {
     const sport = this._sport.value;
     if (sport.url_hls === null) return;
     const title = sport.program_title ?? sport.title;
-    const stream = new ResumeMovie(sport.content_id, title, null, sport.url_hls);
+    const stream = new ResumeMovie({ id: sport.content_id, title, url_hls: sport.url_hls });
     void appNavigator.push(() => screens.player(stream, { live: true }));
     void platform().screenAnalytics.logScreenView(`Player - Esporte - ${sport.program_title ?? 'Esporte'}`);
   }

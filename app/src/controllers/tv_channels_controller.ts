@@ -298,7 +298,7 @@ export class TvChannelsController implements Lifecycle {
 
   private async pushFullScreen(): Promise<void> {
     const channel = this._selectedChannel.peek();
-    const movie = new ResumeMovie(null, channel.title, null, channel.url_hls);
+    const movie = new ResumeMovie({ title: channel.title, url_hls: channel.url_hls });
     this.fullScreenOpen = true;
     try {
       await appNavigator.push(() => screens.player(movie, { live: true }));

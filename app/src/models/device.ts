@@ -1,4 +1,5 @@
 import { JsonFormatError, listOf, optInt, optText, type JsonMap } from '../core/json';
+import { checked, readFields, record } from '../core/record';
 import { EventTime } from './event_time';
 
 /**
@@ -17,24 +18,20 @@ function requiredDateTime(map: JsonMap, key: string): Date {
   return value;
 }
 
-/** One device signed in to the account; `id` disconnects it, `created_at` is when it signed in. */
-export class Device {
-  constructor(
-    readonly id: number | null,
-    readonly device: string | null,
-    readonly ip: string | null,
-    readonly created_at: Date,
-  ) {}
+const deviceFields = {
+  id: optInt,
+  device: optText,
+  ip: optText,
+  auth_session_limite: checked(optText),
+  user_id: checked(optInt),
+  created_at: requiredDateTime,
+  updated_at: checked(requiredDateTime),
+};
 
+/** One device signed in to the account; `id` disconnects it, `created_at` is when it signed in. */
+export class Device extends record(deviceFields) {
   static fromMap(this: void, map: JsonMap): Device {
-    const id = optInt(map, 'id');
-    const device = optText(map, 'device');
-    const ip = optText(map, 'ip');
-    optText(map, 'auth_session_limite');
-    optInt(map, 'user_id');
-    const createdAt = requiredDateTime(map, 'created_at');
-    requiredDateTime(map, 'updated_at');
-    return new Device(id, device, ip, createdAt);
+    return new Device(readFields(map, deviceFields));
   }
 }
 

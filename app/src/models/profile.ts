@@ -1,27 +1,20 @@
 import { asMap, decodeJson, listOf, optInt, optText, type JsonMap } from '../core/json';
+import { fieldMap, readFields, record } from '../core/record';
+
+const profileFields = {
+  id: optInt,
+  subscriber_id: optInt,
+  name: optText,
+  file_id: optInt,
+  kids: optInt,
+  avatar_url: optText,
+  message: optText,
+};
 
 /** A viewing profile of the account; a profile without data stands for "no profile chosen". */
-export class Profile {
-  constructor(
-    readonly id: number | null = null,
-    readonly subscriber_id: number | null = null,
-    readonly name: string | null = null,
-    readonly file_id: number | null = null,
-    readonly kids: number | null = null,
-    readonly avatar_url: string | null = null,
-    readonly message: string | null = null,
-  ) {}
-
+export class Profile extends record(profileFields) {
   static fromMap(this: void, map: JsonMap): Profile {
-    return new Profile(
-      optInt(map, 'id'),
-      optInt(map, 'subscriber_id'),
-      optText(map, 'name'),
-      optInt(map, 'file_id'),
-      optInt(map, 'kids'),
-      optText(map, 'avatar_url'),
-      optText(map, 'message'),
-    );
+    return new Profile(readFields(map, profileFields));
   }
 
   /** Reads the stored form; the same keys and types as the gateway's. */
@@ -31,15 +24,7 @@ export class Profile {
 
   /** The seven keys in their fixed order, empty fields as null. */
   toMap(): Record<string, number | string | null> {
-    return {
-      id: this.id,
-      subscriber_id: this.subscriber_id,
-      name: this.name,
-      file_id: this.file_id,
-      kids: this.kids,
-      avatar_url: this.avatar_url,
-      message: this.message,
-    };
+    return fieldMap(this, profileFields);
   }
 }
 

@@ -1,43 +1,19 @@
 import { listOf, optInt, optText, type JsonMap } from '../core/json';
+import { readFields, record } from '../core/record';
+import { synopsisFields } from './synopsis';
 
 /** The short title record of lists, and the input of the player. */
-export class ResumeMovie {
-  constructor(
-    readonly id: number | null = null,
-    readonly title: string | null = null,
-    readonly caption_pt: string | null = null,
-    readonly url_hls: string | null = null,
-    readonly cover: string | null = null,
-    readonly content_type: string | null = null,
-  ) {}
-
-  /** Reads a title of the recommendations; every known key is type-checked, six are kept. */
+export class ResumeMovie extends record({
+  id: optInt,
+  title: optText,
+  caption_pt: optText,
+  url_hls: optText,
+  cover: optText,
+  content_type: optText,
+}) {
+  /** Reads a title of the recommendations: every key of a movie is type-checked, six are kept. */
   static fromMap(this: void, map: JsonMap): ResumeMovie {
-    const id = optInt(map, 'id');
-    const title = optText(map, 'title');
-    optText(map, 'subtitle');
-    optText(map, 'description');
-    const captionPt = optText(map, 'caption_pt');
-    optText(map, 'caption_es');
-    optText(map, 'caption_en');
-    optInt(map, 'video_duration');
-    optInt(map, 'status');
-    const urlHls = optText(map, 'url_hls');
-    optText(map, 'url_dash');
-    optText(map, 'trailer');
-    const cover = optText(map, 'cover');
-    optText(map, 'banner');
-    optText(map, 'banner_mobile');
-    optInt(map, 'year');
-    optText(map, 'classification');
-    optText(map, 'language');
-    optText(map, 'imdb_id');
-    optText(map, 'imdb_score');
-    const contentType = optText(map, 'content_type');
-    optText(map, 'category_name');
-    optInt(map, 'cat_id');
-    optInt(map, 'order');
-    return new ResumeMovie(id, title, captionPt, urlHls, cover, contentType);
+    return new ResumeMovie(readFields(map, synopsisFields));
   }
 
   /** Reads a title of a profile's favourites: the same keys and types as `fromMap`. */

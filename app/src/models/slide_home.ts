@@ -1,52 +1,32 @@
 import { listOf, optBool, optInt, optText, type JsonMap } from '../core/json';
+import { checked, readFields, record } from '../core/record';
+
+/** Every known key is type-checked, also those the banner does not keep. */
+const slideHomeFields = {
+  content_id: optInt,
+  title: optText,
+  description: optText,
+  trailer: checked(optText),
+  cover: checked(optText),
+  banner: optText,
+  banner_mobile: optText,
+  access_granted: optBool,
+  url_hls: optText,
+  url_dash: checked(optText),
+  classification: optText,
+  video_duration: optInt,
+  year: checked(optInt),
+  imdb_score: checked(optText),
+  start_date: checked(optText),
+  end_date: checked(optText),
+  distributor_id: checked(optInt),
+  content_type: optText,
+};
 
 /** One promoted title of the home banner. */
-export class SlideHome {
-  constructor(
-    readonly content_id: number | null = null,
-    readonly title: string | null = null,
-    readonly description: string | null = null,
-    readonly banner: string | null = null,
-    readonly banner_mobile: string | null = null,
-    readonly access_granted: boolean | null = null,
-    readonly url_hls: string | null = null,
-    readonly classification: string | null = null,
-    readonly video_duration: number | null = null,
-    readonly content_type: string | null = null,
-  ) {}
-
-  /** Every known key is type-checked, also those the banner does not keep. */
+export class SlideHome extends record(slideHomeFields) {
   static fromMap(this: void, map: JsonMap): SlideHome {
-    const contentId = optInt(map, 'content_id');
-    const title = optText(map, 'title');
-    const description = optText(map, 'description');
-    optText(map, 'trailer');
-    optText(map, 'cover');
-    const banner = optText(map, 'banner');
-    const bannerMobile = optText(map, 'banner_mobile');
-    const accessGranted = optBool(map, 'access_granted');
-    const urlHls = optText(map, 'url_hls');
-    optText(map, 'url_dash');
-    const classification = optText(map, 'classification');
-    const videoDuration = optInt(map, 'video_duration');
-    optInt(map, 'year');
-    optText(map, 'imdb_score');
-    optText(map, 'start_date');
-    optText(map, 'end_date');
-    optInt(map, 'distributor_id');
-    const contentType = optText(map, 'content_type');
-    return new SlideHome(
-      contentId,
-      title,
-      description,
-      banner,
-      bannerMobile,
-      accessGranted,
-      urlHls,
-      classification,
-      videoDuration,
-      contentType,
-    );
+    return new SlideHome(readFields(map, slideHomeFields));
   }
 }
 

@@ -1,60 +1,37 @@
 import { optInt, optText, type JsonMap } from '../core/json';
+import { readFields, record } from '../core/record';
+
+/** The keys of a movie (GET movie/{id}) in reading order; the short title record reads the same keys. */
+export const synopsisFields = {
+  id: optInt,
+  title: optText,
+  subtitle: optText,
+  description: optText,
+  caption_pt: optText,
+  caption_es: optText,
+  caption_en: optText,
+  video_duration: optInt,
+  status: optInt,
+  url_hls: optText,
+  url_dash: optText,
+  trailer: optText,
+  cover: optText,
+  banner: optText,
+  banner_mobile: optText,
+  year: optInt,
+  classification: optText,
+  language: optText,
+  imdb_id: optText,
+  imdb_score: optText,
+  content_type: optText,
+  category_name: optText,
+  cat_id: optInt,
+  order: optInt,
+};
 
 /** One movie as the gateway describes it (GET movie/{id}); an empty one stands for "not loaded". */
-export class Synopsis {
-  constructor(
-    readonly id: number | null = null,
-    readonly title: string | null = null,
-    readonly subtitle: string | null = null,
-    readonly description: string | null = null,
-    readonly caption_pt: string | null = null,
-    readonly caption_es: string | null = null,
-    readonly caption_en: string | null = null,
-    readonly video_duration: number | null = null,
-    readonly status: number | null = null,
-    readonly url_hls: string | null = null,
-    readonly url_dash: string | null = null,
-    readonly trailer: string | null = null,
-    readonly cover: string | null = null,
-    readonly banner: string | null = null,
-    readonly banner_mobile: string | null = null,
-    readonly year: number | null = null,
-    readonly classification: string | null = null,
-    readonly language: string | null = null,
-    readonly imdb_id: string | null = null,
-    readonly imdb_score: string | null = null,
-    readonly content_type: string | null = null,
-    readonly category_name: string | null = null,
-    readonly cat_id: number | null = null,
-    readonly order: number | null = null,
-  ) {}
-
+export class Synopsis extends record(synopsisFields) {
   static fromMap(this: void, map: JsonMap): Synopsis {
-    return new Synopsis(
-      optInt(map, 'id'),
-      optText(map, 'title'),
-      optText(map, 'subtitle'),
-      optText(map, 'description'),
-      optText(map, 'caption_pt'),
-      optText(map, 'caption_es'),
-      optText(map, 'caption_en'),
-      optInt(map, 'video_duration'),
-      optInt(map, 'status'),
-      optText(map, 'url_hls'),
-      optText(map, 'url_dash'),
-      optText(map, 'trailer'),
-      optText(map, 'cover'),
-      optText(map, 'banner'),
-      optText(map, 'banner_mobile'),
-      optInt(map, 'year'),
-      optText(map, 'classification'),
-      optText(map, 'language'),
-      optText(map, 'imdb_id'),
-      optText(map, 'imdb_score'),
-      optText(map, 'content_type'),
-      optText(map, 'category_name'),
-      optInt(map, 'cat_id'),
-      optInt(map, 'order'),
-    );
+    return new Synopsis(readFields(map, synopsisFields));
   }
 }

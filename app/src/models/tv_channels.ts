@@ -1,34 +1,27 @@
 import { listOf, optBool, optInt, optText, type JsonMap } from '../core/json';
+import { checked, readFields, record } from '../core/record';
+
+const tvChannelsFields = {
+  content_type: checked(optText),
+  id: optInt,
+  title: optText,
+  subtitle: optText,
+  url_hls: optText,
+  url_dash: checked(optText),
+  cover: optText,
+  banner: optText,
+  banner_mobile: checked(optText),
+  category_name: optText,
+  language: checked(optText),
+  distributor_id: checked(optInt),
+  require_parental_password: optBool,
+  ordering: checked(optInt),
+};
 
 /** One live channel of the "channels" answer. Keys the app does not keep are still type-checked. */
-export class TvChannels {
-  constructor(
-    readonly id: number | null = null,
-    readonly title: string | null = null,
-    readonly subtitle: string | null = null,
-    readonly url_hls: string | null = null,
-    readonly cover: string | null = null,
-    readonly banner: string | null = null,
-    readonly category_name: string | null = null,
-    readonly require_parental_password: boolean | null = null,
-  ) {}
-
+export class TvChannels extends record(tvChannelsFields) {
   static fromMap(this: void, map: JsonMap): TvChannels {
-    optText(map, 'content_type');
-    const id = optInt(map, 'id');
-    const title = optText(map, 'title');
-    const subtitle = optText(map, 'subtitle');
-    const urlHls = optText(map, 'url_hls');
-    optText(map, 'url_dash');
-    const cover = optText(map, 'cover');
-    const banner = optText(map, 'banner');
-    optText(map, 'banner_mobile');
-    const categoryName = optText(map, 'category_name');
-    optText(map, 'language');
-    optInt(map, 'distributor_id');
-    const locked = optBool(map, 'require_parental_password');
-    optInt(map, 'ordering');
-    return new TvChannels(id, title, subtitle, urlHls, cover, banner, categoryName, locked);
+    return new TvChannels(readFields(map, tvChannelsFields));
   }
 
   /** Missing or null counts as "no PIN needed". */

@@ -35,6 +35,6 @@ export class ProfileRepository extends ConnectExtendsRepository {
       throw new Error(`Perfil não criado, resposta sem texto: ${response.statusCode ?? response.statusText}`);
     }
     const answer: JsonMap = asMap(response.body, 'perfil criado');
-    return new Profile(optInt(answer, 'data'), null, body.name, body.file_id);
+    return new Profile({ id: optInt(answer, 'data'), name: body.name, file_id: body.file_id });
   }
 }

@@ -6,24 +6,16 @@ import { registerScreens } from '../../src/core/screens';
 import { ErrorException } from '../../src/exceptions/error_exception';
 import { clearSnackbars, snackbars } from '../../src/helpers/snackbars';
 import type { ResumeMovie } from '../../src/models/resume_movie';
-import { TvChannels } from '../../src/models/tv_channels';
+import { type TvChannels } from '../../src/models/tv_channels';
 import type { FakeVideoPlayer } from '../../src/platform/fake/fake_video_player';
 import { AnalyticsService } from '../../src/services/analytics_service';
 import { ParentalPasswordService } from '../../src/services/parental_password_service';
 import { TvChannelsService } from '../../src/services/tv_channels_service';
 import { liveTestbed } from '../fixtures/live_fixtures';
+import { aChannel } from '../builders/records';
 
 const channel = (id: number, locked = false) =>
-  new TvChannels(
-    id,
-    `Canal ${id}`,
-    null,
-    `https://tv.example/${id}.m3u8`,
-    `https://img.example/${id}`,
-    null,
-    'Notícias',
-    locked,
-  );
+  aChannel(id, { category_name: 'Notícias', require_parental_password: locked });
 const [one, two, three] = [channel(1), channel(2), channel(3)];
 const lockedChannel = channel(9, true);
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { favoritesForCategory } from '../../src/helpers/favorite_filter';
 import { Categoria } from '../../src/models/category';
-import { ResumeMovie } from '../../src/models/resume_movie';
+import { aTitle } from '../builders/records';
 
-const favorites = ['movie', 'series', 'movies', 'serie', 'Movie', null, 'channel'].map(
-  (kind, index) => new ResumeMovie(index, `t${index}`, null, null, null, kind),
+const favorites = ['movie', 'series', 'movies', 'serie', 'Movie', null, 'channel'].map((kind, index) =>
+  aTitle(index, { title: `t${index}`, content_type: kind }),
 );
 
 function ids(selected: number | null): (number | null)[] {

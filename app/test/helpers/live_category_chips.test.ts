@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { Categoria } from '../../src/models/category';
-import { TvChannels } from '../../src/models/tv_channels';
 import {
   allChannelsChip,
   channelsOfCategory,
   liveCategoryChips,
 } from '../../src/helpers/live_category_chips';
+import { aChannel } from '../builders/records';
 
 const channel = (id: number, category: string | null) =>
-  new TvChannels(id, `Canal ${id}`, null, null, null, null, category);
+  aChannel(id, { url_hls: null, cover: null, category_name: category });
 const channels = [
   channel(1, 'Esportes'),
   channel(2, 'Notícias'),

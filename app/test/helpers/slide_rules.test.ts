@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { bannerFor, slideButtons } from '../../src/helpers/slide_rules';
-import { SlideHome } from '../../src/models/slide_home';
+import type { SlideHome } from '../../src/models/slide_home';
+import { aSlide } from '../builders/records';
 
 function slide(contentType: string | null, accessGranted: boolean | null): SlideHome {
-  return new SlideHome(1, 'T', null, 'wide.jpg', 'narrow.jpg', accessGranted, null, null, null, contentType);
+  return aSlide({ access_granted: accessGranted, content_type: contentType });
 }
 
 describe('slide buttons', () => {

@@ -13,9 +13,9 @@ describe('User', () => {
   it.each<[string, User]>([
     [
       '{"id": 1, "name": "Ana", "cpf": "123", "email": "a@b.c", "plan_id": 2, "status": 1, "app": 5657, "extra": [1]}',
-      new User(1, 'Ana', '123', 'a@b.c', 2, 1, 5657),
+      new User({ id: 1, name: 'Ana', cpf: '123', email: 'a@b.c', plan_id: 2, status: 1, app: 5657 }),
     ],
-    ['{"status": 1}', new User(null, null, null, null, null, 1, null)],
+    ['{"status": 1}', new User({ status: 1 })],
     ['{"id": null, "app": null}', new User()],
   ])('reads %s', (text, user) => {
     expect(userFromMap(decodeJson(text))).toEqual(user);
@@ -38,7 +38,14 @@ describe('Profile', () => {
   it.each<[string, Profile]>([
     [
       '{"id": 4, "subscriber_id": 9, "name": "Ana", "file_id": 3, "kids": 0, "avatar_url": "http://a/1.png", "message": null}',
-      new Profile(4, 9, 'Ana', 3, 0, 'http://a/1.png', null),
+      new Profile({
+        id: 4,
+        subscriber_id: 9,
+        name: 'Ana',
+        file_id: 3,
+        kids: 0,
+        avatar_url: 'http://a/1.png',
+      }),
     ],
     ['{}', new Profile()],
   ])('reads %s', (text, profile) => {
@@ -58,7 +65,7 @@ describe('Profile', () => {
   });
 
   it('writes the seven keys in order, compact, and reads them back, empty fields included', () => {
-    const profile = new Profile(4, null, 'Ana', null, 1, null, 'oi');
+    const profile = new Profile({ id: 4, name: 'Ana', kids: 1, message: 'oi' });
     const text = profileToMap(profile);
     expect(text).toBe(
       '{"id":4,"subscriber_id":null,"name":"Ana","file_id":null,"kids":1,"avatar_url":null,"message":"oi"}',

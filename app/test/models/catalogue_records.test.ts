@@ -53,7 +53,14 @@ describe('ResumeMovie', () => {
     ['favourites', resumeMovieFavoriteFromListMap],
   ])('keeps six fields from the %s list', (_case, read) => {
     expect(read(decodeJson(`[${full}]`))).toEqual([
-      new ResumeMovie(5, 'Filme', 'pt.vtt', 'm.m3u8', 'c.jpg', 'movie'),
+      new ResumeMovie({
+        id: 5,
+        title: 'Filme',
+        caption_pt: 'pt.vtt',
+        url_hls: 'm.m3u8',
+        cover: 'c.jpg',
+        content_type: 'movie',
+      }),
     ]);
   });
 

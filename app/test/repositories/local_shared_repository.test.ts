@@ -75,7 +75,7 @@ describe('LocalSharedRepository', () => {
 
   it('keeps the chosen profile, absent fields included, through the stored text', async () => {
     const store = new LocalSharedRepository();
-    const profile = new Profile(4, 9, 'Ana', null, 0, null, null);
+    const profile = new Profile({ id: 4, subscriber_id: 9, name: 'Ana', kids: 0 });
     await store.saveProfile(profileToMap(profile));
     expect(profileFromMapToLocalString(store.getProfile() ?? '')).toEqual(profile);
   });

@@ -5,9 +5,10 @@ import { setFetchFunction } from '../../src/core/http_client';
 import { appNavigator } from '../../src/core/navigator';
 import { registry } from '../../src/core/registry';
 import { registerScreens } from '../../src/core/screens';
-import { Profile, profileToMap } from '../../src/models/profile';
+import { type Profile, profileToMap } from '../../src/models/profile';
 import { fakePlatform, type FakePlatform } from '../../src/platform/fake/fake_platform';
 import { setPlatform } from '../../src/platform/platform';
+import { aProfile } from '../builders/records';
 
 interface Answer {
   readonly status: number;
@@ -88,7 +89,7 @@ export async function flush(): Promise<void> {
 }
 
 /** A fresh platform, configuration, registry with the start-up bindings, gateway and stack. */
-export async function freshHome(profile: Profile | null = new Profile(42, 7, 'Ana')): Promise<HomeWorld> {
+export async function freshHome(profile: Profile | null = aProfile()): Promise<HomeWorld> {
   const platform = fakePlatform();
   setPlatform(platform);
   new Environment().initConfig();

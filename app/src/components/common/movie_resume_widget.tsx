@@ -45,7 +45,8 @@ export function bannerAddress(synopsis: Synopsis, wide: boolean): string {
 /** The block's own play action: opens the player for the synopsis and logs the screen view. */
 export function playSynopsis(synopsis: Synopsis, kind: ContentKind): void {
   const title = synopsis.title ?? 'Conteúdo';
-  const movie = new ResumeMovie(synopsis.id, title, synopsis.caption_pt, synopsis.url_hls, null, kind);
+  const { id, caption_pt, url_hls } = synopsis;
+  const movie = new ResumeMovie({ id, title, caption_pt, url_hls, content_type: kind });
   void appNavigator.push(() => screens.player(movie));
   void platform().screenAnalytics.logScreenView(`Player - ${kind} - ${title}`);
 }

@@ -12,7 +12,7 @@ import { openMovie, openSerie } from './detail_screens';
 
 const slideActions: SlideActions = {
   watch: (slide) => {
-    const movie = new ResumeMovie(slide.content_id, slide.title, null, slide.url_hls);
+    const movie = new ResumeMovie({ id: slide.content_id, title: slide.title, url_hls: slide.url_hls });
     void appNavigator.push(() => screens.player(movie), { name: 'player' });
   },
   plans: showPlansDialog,

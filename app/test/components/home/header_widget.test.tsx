@@ -4,9 +4,9 @@ import { HeaderWidget } from '../../../src/components/home/header_widget';
 import { DrawerWidgetController } from '../../../src/controllers/drawer_widget_controller';
 import { appNavigator } from '../../../src/core/navigator';
 import { NavigatorView } from '../../../src/core/navigator_view';
-import { Profile } from '../../../src/models/profile';
 import { ThemeColors } from '../../../src/themes/theme_colors';
 import { flush, freshHome, stackNames } from '../../support/home_world';
+import { aProfile } from '../../builders/records';
 
 const packagedLogo = 'assets/images/logo_com_texto.png';
 
@@ -81,7 +81,7 @@ describe('HeaderWidget', () => {
   });
 
   it('shows the current profile’s picture', async () => {
-    await freshHome(new Profile(1, 1, 'Bia', null, null, 'http://img/av.png'));
+    await freshHome(aProfile({ id: 1, subscriber_id: 1, name: 'Bia', avatar_url: 'http://img/av.png' }));
     show(() => <HeaderWidget drawerController={new DrawerWidgetController()} />);
     await flush();
     const avatar = screen.getByRole('button', { name: 'Abrir menu do perfil' });

@@ -5,8 +5,7 @@ import { ListMoviesWidget } from '../../../src/components/home/list_movies_widge
 import { MoviesRowWidget } from '../../../src/components/home/movies_row_widget';
 import { SportsRowWidget } from '../../../src/components/home/sports_row_widget';
 import { Sports } from '../../../src/models/sports';
-import { Content, MoviesAll } from '../../../src/models/movies_all';
-import { ResumeMovie } from '../../../src/models/resume_movie';
+import { aMoviesRow, aRowTitle, aTitle } from '../../builders/records';
 
 const phoneWidth = 412;
 const titles = (count: number) => Array.from({ length: count }, (_, index) => index + 1);
@@ -17,14 +16,7 @@ const strips: [string, (count: number) => preact.JSX.Element][] = [
     'movie or series row',
     (count) => (
       <MoviesRowWidget
-        row={
-          new MoviesAll(
-            'Ação',
-            null,
-            1,
-            titles(count).map((id) => new Content(id, `Título ${id}`)),
-          )
-        }
+        row={aMoviesRow({ content: titles(count).map((id) => aRowTitle(id)) })}
         onOpen={() => undefined}
       />
     ),
@@ -46,7 +38,7 @@ const strips: [string, (count: number) => preact.JSX.Element][] = [
     (count) => (
       <ListMoviesWidget
         title="Recomendados"
-        titles={signal(titles(count).map((id) => new ResumeMovie(id, `Título ${id}`)))}
+        titles={signal(titles(count).map((id) => aTitle(id)))}
         onOpen={() => undefined}
       />
     ),

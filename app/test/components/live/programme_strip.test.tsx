@@ -1,10 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { ProgrammeStrip } from '../../../src/components/live/programme_strip';
-import { Program } from '../../../src/models/program';
+import { type Program } from '../../../src/models/program';
+import { aProgram, type FieldsFor } from '../../builders/records';
 
-const program = (title: string | null, extra: Partial<Record<keyof Program, string>> = {}) =>
-  Object.assign(new Program(), { program_title: title, ...extra }) as Program;
+const program = (title: string | null, extra: FieldsFor<typeof Program> = {}) =>
+  aProgram({ program_title: title, ...extra });
 
 const cardTexts = () =>
   screen

@@ -8,26 +8,17 @@ import { appNavigator } from '../../../src/core/navigator';
 import { registry } from '../../../src/core/registry';
 import { registerScreens } from '../../../src/core/screens';
 import { Epg } from '../../../src/models/epg';
-import { Program } from '../../../src/models/program';
 import { Schedule } from '../../../src/models/schedule';
-import { TvChannels } from '../../../src/models/tv_channels';
+import { type TvChannels } from '../../../src/models/tv_channels';
 import { ChannelsPage } from '../../../src/pages/home/channels_page';
 import { AnalyticsService } from '../../../src/services/analytics_service';
 import { EpgService } from '../../../src/services/epg_service';
 import { TvChannelsService } from '../../../src/services/tv_channels_service';
 import { liveTestbed } from '../../fixtures/live_fixtures';
+import { aChannel, aProgram } from '../../builders/records';
 
 const channel = (id: number, category: string | null, locked = false) =>
-  new TvChannels(
-    id,
-    `Canal ${id}`,
-    null,
-    `https://tv.example/${id}.m3u8`,
-    `https://img.example/${id}`,
-    null,
-    category,
-    locked,
-  );
+  aChannel(id, { category_name: category, require_parental_password: locked });
 
 let bed: ReturnType<typeof liveTestbed>;
 let listed: TvChannels[];
@@ -53,7 +44,7 @@ beforeEach(async () => {
   ];
   vi.spyOn(TvChannelsService.prototype, 'getTvMovies').mockImplementation(async () => listed);
   vi.spyOn(EpgService.prototype, 'getEpg').mockResolvedValue([
-    new Epg('1', 'Canal 1', new Schedule([Object.assign(new Program(), { program_title: 'Gol' })])),
+    new Epg('1', 'Canal 1', new Schedule([aProgram({ program_title: 'Gol' })])),
   ]);
 });
 
