@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { bufferLimits } from '../../app/src/platform/buffer_limits';
+import { mostBufferedBehind } from '../buffered_media';
 import { chooseProfile, closeBrowser, demo, gateway, login, openApp } from '../harness';
 
 beforeEach(() => gateway.reset());
@@ -131,6 +133,26 @@ void test('the full-screen button opens the player and the page plays again on r
     await menu.getByRole('button', { name: 'Canais' }).click();
     assert.equal(await embeddedStream(page), 'Jornal 24');
     assert.deepEqual([...asked].sort(), ['channels', 'channels', 'epg', 'epg']);
+    assert.deepEqual(pageErrors, []);
+  } finally {
+    await close();
+  }
+});
+
+void test('a live channel keeps only its short buffer behind the playhead as it plays on', async () => {
+  const { page, close, pageErrors } = await openApp();
+  try {
+    await openChannels(page);
+    await embeddedStream(page);
+    // A minute of picture: without a limit the buffer behind would hold all of it; with one it stops growing
+    // at the limit plus at most one 4-second segment (the player removes whole segments).
+    const most = await mostBufferedBehind(page, '[data-testid="embedded-player"] video', 60);
+    const limit = bufferLimits(true).behindSeconds + 4;
+    assert.ok(most <= limit, `${most.toFixed(1)} s behind the playhead, limit ${limit} s`);
+    assert.ok(
+      most >= bufferLimits(true).behindSeconds / 2,
+      `the buffer behind was seen (${most.toFixed(1)} s)`,
+    );
     assert.deepEqual(pageErrors, []);
   } finally {
     await close();

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { bufferLimits } from '../../app/src/platform/buffer_limits';
+import { bufferedAround } from '../buffered_media';
 import { chooseProfile, closeBrowser, demo, gateway, login, openApp } from '../harness';
 
 beforeEach(() => gateway.reset());
@@ -91,6 +93,29 @@ void test('a stream that cannot be loaded shows the error page, and back still w
     await page.getByRole('button', { name: 'Voltar' }).first().click();
     await page.getByTestId('video-app').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Assistir' }).waitFor();
+  } finally {
+    await close();
+  }
+});
+
+void test('a movie fetches only its limit ahead of the playhead, however fast the network', async () => {
+  const { page, close } = await openApp();
+  try {
+    await openFirstMovie(page);
+    const video = '[data-testid="video-surface"] video';
+    await page.waitForFunction(
+      (css) => (document.querySelector<HTMLVideoElement>(css)?.currentTime ?? 0) > 8,
+      video,
+    );
+    // Over loopback the player could fetch minutes ahead within these seconds; the limit holds it at about
+    // 30 s (plus the 4-second segment that crosses it).
+    const buffered = await bufferedAround(page, video);
+    const limit = bufferLimits(false).aheadSeconds + 4;
+    assert.ok(
+      buffered.ahead <= limit,
+      `${buffered.ahead.toFixed(1)} s ahead of the playhead, limit ${limit} s`,
+    );
+    assert.ok(buffered.ahead >= 8, `the buffer ahead was seen (${buffered.ahead.toFixed(1)} s)`);
   } finally {
     await close();
   }

@@ -1,5 +1,6 @@
 import type Hls from 'hls.js/light';
 import type { HlsConfig } from 'hls.js/light';
+import { hlsBufferConfig } from './hls_buffer_config';
 import { prefetchingLoader } from './hls_prefetch';
 
 /** A stream bound to a video element; `release()` detaches it and frees what it holds. */
@@ -58,6 +59,7 @@ export function hlsConfig(live: boolean, loader?: HlsConfig['loader']): Partial<
     liveDurationInfinity: live,
     enableWorker: true,
     capLevelToPlayerSize: true,
+    ...hlsBufferConfig(live),
   };
 }
 
