@@ -2,8 +2,10 @@ import { render } from 'preact';
 import { App } from './app';
 import { AppBindings } from './bindings/app_bindings';
 import { Environment } from './config/environment';
+import { SessionEndController } from './controllers/session_end_controller';
 import { setFetchFunction } from './core/http_client';
 import { appNavigator } from './core/navigator';
+import { registry } from './core/registry';
 import { screens } from './core/screens';
 import { installBrowserBack } from './core/navigator_view';
 import { installCrashCapture } from './crash_capture';
@@ -19,7 +21,7 @@ import {
   onForegroundMessage,
   setupPushNotifications,
 } from './push_messages';
-import { ThemeApp } from './repositories/theme_app';
+import { startupThemeTimeoutMs, ThemeApp } from './repositories/theme_app';
 import './themes/base.css';
 
 /** Start-up, in this order; each awaited step finishes before the next one starts. */
@@ -37,6 +39,8 @@ export async function main(): Promise<void> {
     await platform().store.open();
     await platform().secureStore.open();
     await AppBindings.dependencies();
+    registry.lazyPut(SessionEndController, () => new SessionEndController(), { permanent: true });
+    registry.find(SessionEndController);
     await platform().firebase.initializeApp();
     await setupPushNotifications();
     await platform().crash.setCollectionEnabled(true);
@@ -44,7 +48,7 @@ export async function main(): Promise<void> {
     debugPrint('log ', await platform().push.getToken());
     platform().push.onBackgroundMessage(_firebaseMessagingBackgroundHandler);
     platform().push.onMessage(onForegroundMessage);
-    await new ThemeApp(new Environment()).getTheme();
+    await new ThemeApp(new Environment(), { timeoutMs: startupThemeTimeoutMs }).getTheme();
     const root = document.getElementById('app');
     if (!root) throw new Error('Elemento #app ausente');
     appNavigator.addObserver(new StatusCheckObserver());

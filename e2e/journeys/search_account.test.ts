@@ -79,6 +79,9 @@ void test('the account area shows the subscriber, the profiles and the devices, 
     const label = disconnect.first().locator('span');
     assert.ok(await label.evaluate((span) => span.scrollWidth <= span.clientWidth));
     await disconnect.last().click();
+    const question = page.getByRole('alertdialog', { name: 'Desconectar dispositivo?' });
+    await question.getByRole('button', { name: 'Desconectar' }).click();
+    await question.waitFor({ state: 'detached' });
     await page.waitForFunction(
       () =>
         [...document.querySelectorAll('button')].filter((b) => b.textContent === 'Desconectar').length === 4,
@@ -91,13 +94,65 @@ void test('the account area shows the subscriber, the profiles and the devices, 
     await page.getByText('IP: 189.40.12.7').waitFor();
     assert.equal(await page.getByRole('button', { name: 'Desconectar' }).count(), 4);
 
-    // ...and the disconnected phone's token is refused: its next search fails.
+    // ...and the disconnected phone's token is refused: its next request ends its session.
     await other.page.getByRole('button', { name: 'Buscar' }).click();
-    await other.page.getByRole('searchbox', { name: 'Buscar' }).fill('farol');
-    await other.page.getByText(`${waitingText},`, { exact: true }).waitFor();
+    await other.page
+      .getByRole('status')
+      .filter({ hasText: 'Sua sessão foi encerrada. Entre novamente.' })
+      .waitFor();
+    await other.page.getByLabel('E-mail').waitFor();
+    assert.equal(await other.page.locator('[data-route]').count(), 1);
     assert.deepEqual(session.pageErrors, []);
+    assert.deepEqual(other.pageErrors, []);
   } finally {
     await session.close();
     await other.close();
+  }
+});
+
+void test('disconnecting this phone asks first, then ends its session; a refused disconnection keeps the card', async () => {
+  const session = await openApp();
+  const { page } = session;
+  try {
+    await signInToHome(page);
+    await openAccount(page);
+    await page.getByRole('tab', { name: 'DISPOSITIVOS' }).click();
+    const disconnect = page.getByRole('button', { name: 'Desconectar' });
+    await page.getByText('IP: 189.40.12.7').waitFor();
+    assert.equal(await disconnect.count(), 4);
+    const question = page.getByRole('alertdialog', { name: 'Desconectar dispositivo?' });
+
+    // Cancelled: nothing is sent. Refused: the card stays and the reason is shown.
+    await disconnect.last().click();
+    await question.getByRole('button', { name: 'Cancelar' }).click();
+    await gateway.fault({
+      method: 'GET',
+      path: '/api/v2/devices/delete/*',
+      status: 502,
+      body: '<html>Bad Gateway</html>',
+      contentType: 'text/html',
+      times: 1,
+    });
+    await disconnect.last().click();
+    await question.getByRole('button', { name: 'Desconectar' }).click();
+    await page
+      .getByTestId('snackbar')
+      .filter({ hasText: 'O servidor não respondeu como esperado. Tente novamente.' })
+      .waitFor();
+    assert.equal(await disconnect.count(), 4);
+
+    // This phone's own device (it signed in last): the session ends and the login screen says so.
+    await disconnect.last().click();
+    await question.getByRole('button', { name: 'Desconectar' }).click();
+    await page
+      .getByRole('status')
+      .filter({ hasText: 'Sua sessão foi encerrada. Entre novamente.' })
+      .waitFor();
+    await page.getByLabel('E-mail').waitFor();
+    await page.reload();
+    await page.getByLabel('E-mail').waitFor();
+    assert.deepEqual(session.pageErrors, []);
+  } finally {
+    await session.close();
   }
 });

@@ -6,6 +6,7 @@ import { ErrorException } from '../exceptions/error_exception';
 import { showSnackbar } from '../helpers/snackbars';
 import { AuthService, loginFailedMessage } from '../services/auth_service';
 import { ProfileController } from './profile_controller';
+import { SessionEndController } from './session_end_controller';
 
 /** The login screen's errors: "Error" on `red100`, in the app's default text colour. */
 function loginError(message: string): void {
@@ -19,6 +20,10 @@ export class LoginController {
   readonly email = signal('');
   readonly password = signal('');
   private readonly _isLoading = signal(false);
+  /** Why the user is here again, when the gateway ended the session ("Sua sessão foi encerrada. …"). */
+  readonly notice: string | null = registry.isRegistered(SessionEndController)
+    ? registry.find(SessionEndController).takeNotice()
+    : null;
 
   get isLoading(): ReadonlySignal<boolean> {
     return this._isLoading;

@@ -10,6 +10,15 @@ export interface HttpRequest {
 /** Runs just before a request goes out; may change its headers. */
 export type RequestModifier = (request: HttpRequest) => void;
 
+/** Told of every exchange once its answer (or its failure) is known, with the request as it went out. */
+export type ResponseObserver = (request: HttpRequest, response: GatewayResponse) => void;
+
+/** How long any request may take before it fails as a transport failure, unless its client says otherwise. */
+export const defaultTimeoutMs = 20_000;
+
+/** The status text of a request that ran out of time. */
+export const timeoutText = 'Tempo esgotado';
+
 export type FetchFunction = (url: string, init: RequestInit) => Promise<Response>;
 
 let fetchFunction: FetchFunction = (url, init) => fetch(url, init);
@@ -20,16 +29,22 @@ export function setFetchFunction(next: FetchFunction): void {
 }
 
 /**
- * A small HTTP client: optional base address, time-out, request modifiers and JSON map bodies. Transport failures
- * never throw: they come back as a response without status code and body.
+ * A small HTTP client: optional base address, time-out (20 seconds unless set), request modifiers, response
+ * observers and JSON map bodies. Transport failures never throw: they come back as a response without status
+ * code and body.
  */
 export class HttpClient {
   baseUrl = '';
-  timeoutMs: number | null = null;
+  timeoutMs = defaultTimeoutMs;
   private readonly modifiers: RequestModifier[] = [];
+  private readonly observers: ResponseObserver[] = [];
 
   addRequestModifier(modifier: RequestModifier): void {
     this.modifiers.push(modifier);
+  }
+
+  addResponseObserver(observer: ResponseObserver): void {
+    this.observers.push(observer);
   }
 
   get(path: string, headers: Record<string, string> = {}): Promise<GatewayResponse> {
@@ -51,9 +66,23 @@ export class HttpClient {
 
   private async send(request: HttpRequest, body?: string): Promise<GatewayResponse> {
     for (const modifier of this.modifiers) modifier(request);
+    const response = await this.exchange(request, body);
+    for (const observer of this.observers) observer(request, response);
+    return response;
+  }
+
+  private async exchange(request: HttpRequest, body?: string): Promise<GatewayResponse> {
     const controller = new AbortController();
-    const timer = this.timeoutMs === null ? undefined : setTimeout(() => controller.abort(), this.timeoutMs);
-    try {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The bound covers the whole exchange, the body included, and holds even for a transport that ignores the
+    // abort signal: whichever comes first, the answer or the time-out, settles the request.
+    const timedOut = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new Error(timeoutText));
+      }, this.timeoutMs);
+    });
+    const read = async (): Promise<GatewayResponse> => {
       const answer = await fetchFunction(request.url, {
         method: request.method,
         headers: request.headers,
@@ -67,8 +96,11 @@ export class HttpClient {
         bodyText,
         body: readBody(answer.headers.get('content-type'), bodyText),
       };
+    };
+    try {
+      return await Promise.race([read(), timedOut]);
     } catch (error) {
-      const reason = controller.signal.aborted ? 'Tempo esgotado' : describeFailure(error);
+      const reason = controller.signal.aborted ? timeoutText : describeFailure(error);
       return { statusCode: null, statusText: reason, bodyText: null, body: undefined };
     } finally {
       clearTimeout(timer);

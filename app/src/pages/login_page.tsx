@@ -46,6 +46,11 @@ export function LoginPage() {
           height={100}
         />
         <h1 class="login-page__title text-title-medium">Login</h1>
+        {controller.notice !== null && (
+          <p class="login-page__notice text-body-medium" role="status">
+            {controller.notice}
+          </p>
+        )}
         <InputWidget
           label="E-mail"
           controller={controller.email}

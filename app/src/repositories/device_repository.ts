@@ -1,6 +1,6 @@
-import { ErrorException } from '../exceptions/error_exception';
 import { deviceFromMap, type Device } from '../models/device';
 import { ConnectExtendsRepository } from './connect_extends_repository';
+import { answerError } from './response_text';
 
 /** Gateway resource "v2/devices": the devices signed in to the account. */
 export class DeviceRepository extends ConnectExtendsRepository {
@@ -21,7 +21,6 @@ export class DeviceRepository extends ConnectExtendsRepository {
   async removeDevices(id: number): Promise<void> {
     const response = await this.client.get(`${this.path}/delete/${id}`);
     if (response.statusCode === 200) return;
-    if (typeof response.body === 'string') throw new ErrorException(response.body);
-    throw new Error(`Resposta inesperada ao desconectar: ${response.statusCode ?? response.statusText}`);
+    throw answerError(response);
   }
 }

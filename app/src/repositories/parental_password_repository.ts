@@ -3,6 +3,9 @@ import { ConnectExtendsRepository } from './connect_extends_repository';
 
 /** Gateway resource "subscriber/parental-password/validate": the gateway alone decides whether a PIN is right. */
 export class ParentalPasswordRepository extends ConnectExtendsRepository {
+  /** 401 here is a wrong PIN, not a refused session. */
+  protected override readonly unauthorizedEndsSession = false;
+
   constructor(readonly path: string) {
     super();
   }

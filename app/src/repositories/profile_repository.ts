@@ -1,7 +1,7 @@
 import { asMap, optInt, type JsonMap } from '../core/json';
-import { ErrorException } from '../exceptions/error_exception';
 import { Profile, profileFromListMap } from '../models/profile';
 import { ConnectExtendsRepository } from './connect_extends_repository';
+import { answerError } from './response_text';
 
 /** What a profile creation sends. */
 export interface ProfileCreateBody {
@@ -27,11 +27,14 @@ export class ProfileRepository extends ConnectExtendsRepository {
     return profileFromListMap(response.body);
   }
 
-  /** Success is 201 with the new identifier under "data"; any other answer fails with its body text. */
+  /**
+   * Success is 201 with the new identifier under "data"; any other answer with a text body fails with that text
+   * (made readable), and one without a text (no answer, a JSON object) with a plain error.
+   */
   async create(body: ProfileCreateBody): Promise<Profile> {
     const response = await this.client.post(this.path, { name: body.name, file_id: body.file_id });
     if (response.statusCode !== 201) {
-      if (typeof response.body === 'string' && response.body !== '') throw new ErrorException(response.body);
+      if (typeof response.body === 'string' && response.body !== '') throw answerError(response);
       throw new Error(`Perfil não criado, resposta sem texto: ${response.statusCode ?? response.statusText}`);
     }
     const answer: JsonMap = asMap(response.body, 'perfil criado');

@@ -1,10 +1,9 @@
 import { asMap } from '../core/json';
-import { ErrorException } from '../exceptions/error_exception';
 import { debugPrint } from '../helpers/debug_print';
 import { Sport } from '../models/sport';
 import { sportsFromListMap, type Sports } from '../models/sports';
 import { ConnectExtendsRepository } from './connect_extends_repository';
-import { responseText } from './response_text';
+import { answerError, responseText } from './response_text';
 
 /** Gateway resources "sports" (the list) and "sport" (one event). */
 export class SportsRepository extends ConnectExtendsRepository {
@@ -26,7 +25,7 @@ export class SportsRepository extends ConnectExtendsRepository {
     const response = await this.client.get(`${this.pathSport}/${id}`);
     if (response.statusCode !== 200) {
       debugPrint(`SportsRepository: Erro na requisição: ${responseText(response)}`);
-      throw new ErrorException(responseText(response));
+      throw answerError(response);
     }
     return Sport.fromJson(asMap(response.body, 'esporte'));
   }

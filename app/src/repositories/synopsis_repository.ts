@@ -1,9 +1,8 @@
 import { asMap } from '../core/json';
-import { ErrorException } from '../exceptions/error_exception';
 import { debugPrint } from '../helpers/debug_print';
 import { Synopsis } from '../models/synopsis';
 import { ConnectExtendsRepository } from './connect_extends_repository';
-import { responseText } from './response_text';
+import { answerError, responseText } from './response_text';
 
 /** Gateway resource "movie/": one movie's details. */
 export class SynopsisRepository extends ConnectExtendsRepository {
@@ -16,7 +15,7 @@ export class SynopsisRepository extends ConnectExtendsRepository {
     const response = await this.client.get(`${this.path}${contentId}`);
     if (response.statusCode !== 200) {
       debugPrint(`SynopsisRepository: Erro na requisição: ${responseText(response)}`);
-      throw new ErrorException(responseText(response));
+      throw answerError(response);
     }
     return Synopsis.fromMap(asMap(response.body, 'filme'));
   }

@@ -4,11 +4,23 @@ import { HttpClient } from '../core/http_client';
 import { debugPrint } from '../helpers/debug_print';
 import { ThemeColors } from '../themes/theme_colors';
 
+/**
+ * How long the start-up theme request may take: past it the app goes on with the brand in force (the default
+ * one at start-up), so a slow gateway does not hold back the first screen.
+ */
+export const startupThemeTimeoutMs = 4000;
+
 /** Fetches the theme document of an app identifier (the configured one by default) and applies it. */
 export class ThemeApp {
   private readonly client = new HttpClient();
 
-  constructor(private readonly environment: Environment) {}
+  /** `timeoutMs` bounds the request (the client's 20 seconds by default). */
+  constructor(
+    private readonly environment: Environment,
+    { timeoutMs }: { timeoutMs?: number } = {},
+  ) {
+    if (timeoutMs !== undefined) this.client.timeoutMs = timeoutMs;
+  }
 
   /** Never fails: a failed fetch leaves the current colours and logo in force and is only printed. */
   async getTheme({ appId }: { appId?: number | null } = {}): Promise<void> {

@@ -1,6 +1,6 @@
-import { ErrorException } from '../exceptions/error_exception';
 import { type User, userFromMap } from '../models/user';
 import { ConnectExtendsRepository } from './connect_extends_repository';
+import { answerError } from './response_text';
 
 /** Gateway resource "user": the signed-in subscriber. */
 export class UserRepository extends ConnectExtendsRepository {
@@ -11,7 +11,7 @@ export class UserRepository extends ConnectExtendsRepository {
   async getUser(): Promise<User> {
     const response = await this.client.get(this.path);
     if (response.statusCode === null) throw new Error(`Sem resposta: ${response.statusText}`);
-    if (response.statusCode !== 200) throw new ErrorException(response.bodyText ?? '');
+    if (response.statusCode !== 200) throw answerError(response);
     return userFromMap(response.body);
   }
 }

@@ -1,16 +1,13 @@
 import type { Device } from '../models/device';
 import type { DeviceRepository } from '../repositories/device_repository';
+import { logAndGiveNothing } from './log_and_give_nothing';
 
-/** The account's devices: the list is empty on any failure; a failed removal is passed on. */
+/** The account's devices: the list, or null when it could not be fetched; a failed removal is passed on. */
 export class DeviceService {
   constructor(protected readonly repository: DeviceRepository) {}
 
-  async getItem(): Promise<Device[]> {
-    try {
-      return await this.repository.getDevices();
-    } catch {
-      return [];
-    }
+  getItem(): Promise<Device[] | null> {
+    return logAndGiveNothing('DeviceService', 'dispositivos', () => this.repository.getDevices());
   }
 
   async removeDevices(device: Device): Promise<void> {

@@ -62,47 +62,64 @@ describe('DevicesController', () => {
     ['a device without updated_at', { status: 200, body: [device(1), device(2, { updated_at: null })] }],
     ['an error object', { status: 500, body: { message: 'falhou' } }],
     ['no answer', 'offline' as const],
-  ])('shows no device for %s', async (_, answer) => {
+  ])('shows its error state for %s, and "Tentar novamente" asks again', async (_, answer) => {
     gateway.answer('v2/devices', answer);
     const controller = await started();
     expect(ids(controller)).toEqual([]);
+    expect(controller.failed.value).toBe(true);
     expect(snackbars.value).toEqual([]);
+    gateway.answer('v2/devices', { status: 200, body: [device(1)] });
+    controller.retry();
+    expect(controller.failed.value).toBe(false);
+    await settle();
+    expect(ids(controller)).toEqual([1]);
+    expect(controller.failed.value).toBe(false);
+    expect(gateway.requested).toEqual(['v2/devices', 'v2/devices']);
   });
 
-  it('removes the card at once and shows no message when the gateway accepts', async () => {
+  it('removes the card once the gateway accepted, and asks for the list again', async () => {
     gateway.answer('v2/devices/delete/2', { status: 200, body: { response: true } });
     const controller = await started();
     const second = controller.devices.value[1];
     if (!second) throw new Error('sem dispositivo');
-    const removal = controller.removeDevice(second, 1);
-    expect(ids(controller)).toEqual([1, 3]);
+    gateway.answer('v2/devices', { status: 200, body: [device(1), device(3)] });
+    const removal = controller.removeDevice(second);
+    expect(controller.removing.value).toBe(second);
+    expect(ids(controller)).toEqual([1, 2, 3]);
     await removal;
-    expect(gateway.requested).toContain('v2/devices/delete/2');
+    expect(ids(controller)).toEqual([1, 3]);
+    expect(controller.removing.value).toBeNull();
+    expect(gateway.requested).toEqual(['v2/devices', 'v2/devices/delete/2', 'v2/devices']);
     expect(snackbars.value).toEqual([]);
   });
 
-  it('shows a plain-text refusal in the error snackbar and keeps the card removed', async () => {
-    gateway.answer('v2/devices/delete/2', { status: 404, text: 'Dispositivo não encontrado.' });
-    const controller = await started();
-    const second = controller.devices.value[1];
-    if (!second) throw new Error('sem dispositivo');
-    await controller.removeDevice(second, 1);
-    expect(ids(controller)).toEqual([1, 3]);
-    expect(snackbars.value.map((entry) => [entry.tone, entry.title, entry.message])).toEqual([
-      ['error', 'Error', 'Dispositivo não encontrado.'],
-    ]);
-  });
-
   it.each([
-    ['a JSON object', { status: 500, body: { message: 'falhou' } }],
-    ['no answer', 'offline' as const],
-  ])('passes on a refusal with %s, without a snackbar', async (_, answer) => {
+    [
+      'a plain-text refusal',
+      { status: 404, text: 'Dispositivo não encontrado.' },
+      'Dispositivo não encontrado.',
+    ],
+    [
+      'a JSON object',
+      { status: 500, body: { detail: 'x' } },
+      'O servidor não respondeu como esperado. Tente novamente.',
+    ],
+    [
+      'an error page',
+      { status: 502, text: '<html><body>Bad gateway</body></html>' },
+      'O servidor não respondeu como esperado. Tente novamente.',
+    ],
+    ['no answer', 'offline' as const, 'Sem conexão com o servidor.'],
+  ])('keeps the card and says so for %s', async (_, answer, message) => {
     gateway.answer('v2/devices/delete/2', answer);
     const controller = await started();
     const second = controller.devices.value[1];
     if (!second) throw new Error('sem dispositivo');
-    await expect(controller.removeDevice(second, 1)).rejects.toThrow(/desconectar/);
-    expect(ids(controller)).toEqual([1, 3]);
-    expect(snackbars.value).toEqual([]);
+    await controller.removeDevice(second);
+    expect(ids(controller)).toEqual([1, 2, 3]);
+    expect(controller.removing.value).toBeNull();
+    expect(snackbars.value.map((entry) => [entry.tone, entry.title, entry.message])).toEqual([
+      ['error', 'Error', message],
+    ]);
   });
 });

@@ -146,3 +146,36 @@ describe('HttpClient', () => {
     ]);
   });
 });
+
+describe('HttpClient bounds', () => {
+  const never = (): Promise<Response> => new Promise<Response>(() => undefined);
+  const stalledBody = async (): Promise<Response> =>
+    new Response(new ReadableStream({ start: () => undefined }), { status: 200 });
+
+  it.each<[string, () => Promise<Response>]>([
+    ['a transport that ignores the abort signal', never],
+    ['a body that stops half-way', stalledBody],
+  ])('gives up after 20 seconds by default, even with %s', async (_case, answer) => {
+    vi.useFakeTimers();
+    answering(answer);
+    const pending = new HttpClient().get('http://gateway/theme');
+    let settled = false;
+    void pending.then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await pending).toMatchObject({ statusCode: null, statusText: 'Tempo esgotado', bodyText: null });
+  });
+
+  it('tells its observers of each exchange with the request as it went out', async () => {
+    answering(async () => new Response('recusado', { status: 401 }));
+    const client = new HttpClient();
+    client.addRequestModifier((request) => (request.headers['Authorization'] = 'Bearer t'));
+    const seen: [string | undefined, number | null][] = [];
+    client.addResponseObserver((request, response) =>
+      seen.push([request.headers['Authorization'], response.statusCode]),
+    );
+    await client.get('http://gateway/user');
+    expect(seen).toEqual([['Bearer t', 401]]);
+  });
+});

@@ -48,6 +48,8 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
  */
 export class EncryptedStore implements KeyValueStore {
   private readonly cache = new Map<string, string>();
+  /** Bumped by every write and remove of a key: a sealing that finishes after a later change is dropped. */
+  private readonly changes = new Map<string, number>();
   private key: CryptoKey | null = null;
 
   constructor(private readonly prefix: string) {}
@@ -67,14 +69,24 @@ export class EncryptedStore implements KeyValueStore {
     return this.cache.get(key) ?? null;
   }
 
+  /** The last write or remove of a key wins, whatever order their encryptions finish in. */
   async write(key: string, value: string): Promise<void> {
+    const change = this.nextChange(key);
     this.cache.set(key, value);
-    localStorage.setItem(this.prefix + key, await this.seal(value));
+    const sealed = await this.seal(value);
+    if (this.changes.get(key) === change) localStorage.setItem(this.prefix + key, sealed);
   }
 
   async remove(key: string): Promise<void> {
+    this.nextChange(key);
     this.cache.delete(key);
     localStorage.removeItem(this.prefix + key);
+  }
+
+  private nextChange(key: string): number {
+    const change = (this.changes.get(key) ?? 0) + 1;
+    this.changes.set(key, change);
+    return change;
   }
 
   private requireKey(): CryptoKey {

@@ -68,4 +68,22 @@ describe('EncryptedStore', () => {
     expect(localStorage.getItem(`${prefix}TOKEN`)).toBeNull();
     expect((await opened()).read('TOKEN')).toBeNull();
   });
+
+  it.each<[string, (store: EncryptedStore) => Promise<unknown>, string | null]>([
+    [
+      'a remove made while a write is still being sealed',
+      (store) => Promise.all([store.write('TOKEN', token), store.remove('TOKEN')]),
+      null,
+    ],
+    [
+      'two writes whose sealing overlaps',
+      (store) => Promise.all([store.write('TOKEN', 'antigo'), store.write('TOKEN', token)]),
+      token,
+    ],
+  ])('lets the last change win after %s, also on the next start', async (_case, act, expected) => {
+    const store = await opened();
+    await act(store);
+    expect(store.read('TOKEN')).toBe(expected);
+    expect((await opened()).read('TOKEN')).toBe(expected);
+  });
 });
