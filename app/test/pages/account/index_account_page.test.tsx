@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBindings } from '../../../src/bindings/app_bindings';
 import { Environment } from '../../../src/config/environment';
 import { UserController } from '../../../src/controllers/user_controller';
+import { appNavigator } from '../../../src/core/navigator';
 import { registry } from '../../../src/core/registry';
 import { clearSnackbars, snackbars } from '../../../src/helpers/snackbars';
 import { IndexAccountPage } from '../../../src/pages/account/index_account_page';
@@ -134,8 +135,9 @@ describe('IndexAccountPage', () => {
     expect(within(visiblePanel()).queryByRole('button', { name: 'Adicionar perfil' })).toBeNull();
   });
 
-  it('lists the devices and removes a card at once on "Desconectar"', async () => {
+  it('lists the devices; "Desconectar" asks first, and a refused disconnection keeps the card', async () => {
     gateway.answer('v2/devices/delete/2', { status: 404, text: 'Dispositivo não encontrado.' });
+    appNavigator.setRoot(() => <p>raiz</p>);
     await open();
     await tab('DISPOSITIVOS');
     const panel = within(visiblePanel());
@@ -144,10 +146,16 @@ describe('IndexAccountPage', () => {
     expect(panel.getByText('Dispositivo: Aparelho 1')).toBeTruthy();
     expect(panel.getAllByText('Logado desde: 8:7h 5/3/2024')).toHaveLength(3);
     fireEvent.click(panel.getAllByRole('button', { name: 'Desconectar' })[1]!);
-    expect(panel.queryByText('IP: 10.0.0.2')).toBeNull();
     await act(() => settle());
+    expect(appNavigator.routes.value.map((route) => route.name)).toEqual(['/', 'confirm']);
+    expect(gateway.requested).not.toContain('v2/devices/delete/2');
+    await act(() => {
+      appNavigator.back(true);
+      return settle();
+    });
     expect(gateway.requested).toContain('v2/devices/delete/2');
-    expect(panel.getAllByRole('button', { name: 'Desconectar' })).toHaveLength(2);
+    expect(panel.getAllByRole('button', { name: 'Desconectar' })).toHaveLength(3);
+    expect(panel.getByText('IP: 10.0.0.2')).toBeTruthy();
     expect(snackbars.value.map((entry) => [entry.title, entry.message])).toEqual([
       ['Error', 'Dispositivo não encontrado.'],
     ]);
