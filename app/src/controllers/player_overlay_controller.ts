@@ -1,5 +1,6 @@
 import { signal, type ReadonlySignal, type Signal } from '@preact/signals';
 import { debugPrint } from '../helpers/debug_print';
+import { screenAwake } from '../platform/screen_awake';
 import type { VideoPlayer, VideoPlayerState } from '../platform/video_player';
 
 /** How the control overlay around an embedded player looks and starts. */
@@ -25,12 +26,14 @@ export const controlsHideDelayMs = 3000;
 
 /**
  * The control overlay around one opened video player: play and pause, the controls' visibility and the
- * player's state for the screen. It does not own the player: whoever created the player disposes it.
+ * player's state for the screen, and the screen kept on while the player plays. It does not own the player:
+ * whoever created the player disposes it.
  */
 export class PlayerOverlayController {
   private readonly _state: Signal<VideoPlayerState>;
   private readonly _controlsVisible: Signal<boolean>;
   private readonly unsubscribe: () => void;
+  private readonly leaveScreen: () => void;
   private hideTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
 
@@ -43,6 +46,7 @@ export class PlayerOverlayController {
     this.unsubscribe = videoPlayer.addListener((state) => {
       this._state.value = state;
     });
+    this.leaveScreen = screenAwake.watch(videoPlayer);
     if (settings.autoPlay) void this.play();
   }
 
@@ -97,11 +101,12 @@ export class PlayerOverlayController {
     this._controlsVisible.value = false;
   }
 
-  /** Stops listening and cancels the hide timer; the player itself is left to its owner. */
+  /** Stops listening, lets the screen sleep and cancels the hide timer; the player is left to its owner. */
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
     this.unsubscribe();
+    this.leaveScreen();
     if (this.hideTimer !== null) clearTimeout(this.hideTimer);
     this.hideTimer = null;
   }

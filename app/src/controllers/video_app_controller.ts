@@ -6,6 +6,7 @@ import { ControlOverlaySettings } from '../models/control_overlay_settings';
 import type { ResumeMovie } from '../models/resume_movie';
 import { SubtitleSettings } from '../models/subtitle_settings';
 import { platform } from '../platform/platform';
+import { screenAwake } from '../platform/screen_awake';
 import { initialVideoPlayerState, type VideoPlayer, type VideoPlayerState } from '../platform/video_player';
 import { AnalyticsRepository } from '../repositories/analytics_repository';
 import { AnalyticsService, type AnalyticsKind } from '../services/analytics_service';
@@ -79,9 +80,8 @@ export class VideoAppController {
     return this._player;
   }
 
-  /** Opening: wake lock, landscape and full screen, then the stream. */
+  /** Opening: landscape and full screen, then the stream; the screen stays on while it plays. */
   open(): void {
-    void platform().wakeLock.enable();
     this.changeScreenMode(async () => {
       await platform().systemUi.setMode('immersive');
       await platform().orientation.setPreferred(['landscapeLeft']);
@@ -96,6 +96,7 @@ export class VideoAppController {
     player.setSubtitleTrack(this.subtitles.url);
     // The screen redraws from every state change; the report listener joins once the stream is open.
     this.unsubscribers.push(player.addListener((state) => (this._playerState.value = state)));
+    this.unsubscribers.push(screenAwake.watch(player));
     player.initialize().then(
       () => this.onOpened(player),
       (error: unknown) => {
@@ -125,7 +126,6 @@ export class VideoAppController {
   close(): void {
     if (this.closed) return;
     this.closed = true;
-    void platform().wakeLock.disable();
     if (this.liveTimer !== null) clearInterval(this.liveTimer);
     this.liveTimer = null;
     for (const timer of this.hideTimers) clearTimeout(timer);

@@ -70,9 +70,26 @@ describe('VideoApp', () => {
     expect(back).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps the screen on only while the video plays', async () => {
+    render(<VideoApp movie={movie()} />);
+    expect(bed.platform.wakeLock.enabled).toBe(false);
+    bed.platform.video.last.open(600);
+    await settle();
+    expect(bed.platform.wakeLock.enabled).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Pausar' }));
+    await settle();
+    expect(bed.platform.wakeLock.enabled).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: 'Reproduzir' }));
+    await settle();
+    expect(bed.platform.wakeLock.enabled).toBe(true);
+  });
+
   it('unmounting closes the player and gives portrait back', async () => {
     const view = render(<VideoApp movie={movie()} />);
     const player = bed.platform.video.last;
+    player.open(600);
+    await settle();
+    expect(bed.platform.wakeLock.enabled).toBe(true);
     view.unmount();
     await settle();
     expect(player.disposed).toBe(true);

@@ -41,16 +41,7 @@ function LoadingPanel() {
   );
 }
 
-/** Opens the full-screen player and tells the page when it has been closed. */
-type OpenFullScreen = (open: () => Promise<void>) => void;
-
-function PlayerArea({
-  tv,
-  onFullScreen,
-}: {
-  readonly tv: TvChannelsController;
-  readonly onFullScreen: OpenFullScreen;
-}) {
+function PlayerArea({ tv }: { readonly tv: TvChannelsController }) {
   const loading = tv.loadingPlayer.value;
   const locked = tv.locked.value;
   const overlay = tv.playerOverlay.value;
@@ -74,7 +65,7 @@ function PlayerArea({
           type="button"
           class="channels-page__fullscreen"
           aria-label="Tela cheia"
-          onClick={() => onFullScreen(() => tv.openFullScreen())}
+          onClick={() => void tv.openFullScreen()}
         >
           <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
             <path
@@ -116,15 +107,7 @@ function ChipRow({
   );
 }
 
-function ChannelList({
-  tv,
-  epg,
-  onFullScreen,
-}: {
-  readonly tv: TvChannelsController;
-  readonly epg: EpgController;
-  readonly onFullScreen: OpenFullScreen;
-}) {
+function ChannelList({ tv, epg }: { readonly tv: TvChannelsController; readonly epg: EpgController }) {
   const overlay = tv.playerOverlay.value;
   const source = overlay?.videoPlayer.source;
   const playingUrl = source?.kind === 'network' ? source.url : null;
@@ -135,7 +118,7 @@ function ChannelList({
     },
     [tv],
   );
-  const onDoubleTap = useCallback(() => onFullScreen(() => tv.openFullScreenFromLogo()), [tv, onFullScreen]);
+  const onDoubleTap = useCallback(() => void tv.openFullScreenFromLogo(), [tv]);
   const onPress = useCallback((channel: TvChannels) => {
     if (channel.url_hls !== null && !channel.requiresPin)
       platform().video.prepare({ kind: 'network', url: channel.url_hls, live: true });
@@ -156,12 +139,6 @@ function ChannelList({
 export function ChannelsPage() {
   const [{ epg, category, tv }] = useState(obtainControllers);
   const loadingChannels = tv.loadingChannels.value;
-  // Coming back from the full-screen player rebuilds the page, which asks again to keep the screen on (the
-  // player released the request when it closed).
-  const [, setReturns] = useState(0);
-  const onFullScreen = useCallback<OpenFullScreen>((open) => {
-    void open().finally(() => setReturns((count) => count + 1));
-  }, []);
 
   useEffect(
     () => () => {
@@ -175,11 +152,6 @@ export function ChannelsPage() {
     if (!loadingChannels) category.setCategoryTV(allChannelsChip);
   }, [loadingChannels, category]);
 
-  // Every build asks to keep the screen on; the full-screen player releases it when it closes.
-  useEffect(() => {
-    void platform().wakeLock.enable();
-  });
-
   return (
     <section class="channels-page" aria-label="Canais">
       {loadingChannels ? (
@@ -187,9 +159,9 @@ export function ChannelsPage() {
       ) : (
         <>
           <div class="channels-page__header-room" />
-          <PlayerArea tv={tv} onFullScreen={onFullScreen} />
+          <PlayerArea tv={tv} />
           <ChipRow tv={tv} category={category} />
-          <ChannelList tv={tv} epg={epg} onFullScreen={onFullScreen} />
+          <ChannelList tv={tv} epg={epg} />
         </>
       )}
     </section>

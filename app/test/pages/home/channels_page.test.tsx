@@ -127,18 +127,36 @@ describe('ChannelsPage', () => {
     expect(screen.queryByTestId('embedded-player')).toBeNull();
   });
 
-  it('asks again to keep the screen on when the full-screen player, which released it, closes', async () => {
+  it('keeps the screen on while the picture plays: free while paused or under the full-screen player, again on return, free once the page is left', async () => {
     registerScreens({ player: () => null });
     appNavigator.setRoot(() => null);
-    await openPage();
+    const view = await openPage();
+    const held: [string, boolean][] = [];
+    const look = async (moment: string) => {
+      await flush();
+      held.push([moment, bed.platform.wakeLock.enabled]);
+    };
+    await look('playing');
+    fireEvent.click(screen.getByRole('button', { name: 'Mostrar controles' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Pausar' }));
+    await look('paused');
+    fireEvent.click(screen.getByRole('button', { name: 'Reproduzir' }));
+    await look('playing again');
     fireEvent.click(screen.getByRole('button', { name: 'Tela cheia' }));
-    await flush();
+    await look('full screen (the embedded picture paused)');
     expect(appNavigator.routes.value).toHaveLength(2);
-    // What the full-screen player does when it closes.
-    await bed.platform.wakeLock.disable();
     appNavigator.back();
-    await flush();
-    expect(bed.platform.wakeLock.enabled).toBe(true);
+    await look('back from full screen');
+    view.unmount();
+    await look('page left');
+    expect(held).toEqual([
+      ['playing', true],
+      ['paused', false],
+      ['playing again', true],
+      ['full screen (the embedded picture paused)', false],
+      ['back from full screen', true],
+      ['page left', false],
+    ]);
   });
 
   it('draws only the rows near the viewport of a long list', async () => {

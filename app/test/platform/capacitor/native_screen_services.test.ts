@@ -6,7 +6,7 @@ import { NativeOrientation } from '../../../src/platform/capacitor/native_orient
 import { SystemBarsUi } from '../../../src/platform/capacitor/system_bars_ui';
 import type { ScreenOrientation } from '../../../src/platform/orientation';
 import { setPlatform } from '../../../src/platform/platform';
-import { movie, playbackBed } from '../../fixtures/playback_fixtures';
+import { movie, playbackBed, type PlaybackBed } from '../../fixtures/playback_fixtures';
 import { fakeTimerOptions, settle } from '../../fixtures/settle';
 
 // Every plugin call, in order, as "plugin.method argument".
@@ -71,10 +71,11 @@ describe('native screen services', () => {
   });
 
   describe('with the full-screen player', () => {
+    let bed: PlaybackBed;
     beforeEach(async () => {
       vi.spyOn(console, 'debug').mockImplementation(() => undefined);
       vi.useFakeTimers(fakeTimerOptions);
-      const bed = await playbackBed();
+      bed = await playbackBed();
       setPlatform({
         ...bed.platform,
         wakeLock: new KeepAwakeLock(),
@@ -87,11 +88,14 @@ describe('native screen services', () => {
       vi.useRealTimers();
     });
 
-    it('keeps the screen on, hides the bars and turns to landscape on open, and undoes all of it on close', async () => {
+    it('hides the bars and turns to landscape on open, keeps the screen on once it plays, and undoes all of it on close', async () => {
       const player = new VideoAppController({ movie: movie() });
       player.open();
       await settle();
-      expect(calls).toEqual(['keepAwake.keepAwake', 'systemBars.hide', 'orientation.lock landscape-primary']);
+      expect(calls).toEqual(['systemBars.hide', 'orientation.lock landscape-primary']);
+      bed.platform.video.last.open(600);
+      await settle();
+      expect(calls).toEqual(['systemBars.hide', 'orientation.lock landscape-primary', 'keepAwake.keepAwake']);
       calls.length = 0;
       player.close();
       await settle();
