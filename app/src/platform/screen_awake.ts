@@ -1,4 +1,3 @@
-import { recordError } from '../helpers/record_error';
 import { platform } from './platform';
 import type { VideoPlayer } from './video_player';
 
@@ -50,7 +49,11 @@ export class ScreenAwake {
         await (wanted ? platform().wakeLock.enable() : platform().wakeLock.disable());
       } catch (error) {
         // The screen then follows the system's own timeout; playback goes on.
-        recordError(error, 'WakeLock');
+        platform().crash.recordError(
+          error,
+          error instanceof Error ? (error.stack ?? null) : null,
+          'WakeLock',
+        );
       }
     });
   }
