@@ -10,17 +10,36 @@ export interface RouteRef {
   readonly tracked: boolean;
 }
 
-interface Entry {
-  factory: () => unknown;
-  instance: unknown;
-  hasInstance: boolean;
-  /** false: every lookup builds and starts a new instance. */
-  readonly single: boolean;
-  readonly permanent: boolean;
-  readonly recreatable: boolean;
-  started: boolean;
-  released: boolean;
-  route: RouteRef | null;
+/** Where a shared entry's instance is in its life. */
+type Life =
+  /** Not built yet, or removed: the next lookup builds; a new registration of the key does not replace it. */
+  | { readonly phase: 'waiting' }
+  /** Built and started, linked to the screen it was first handed out under (null: to none). */
+  | { readonly phase: 'live'; readonly instance: unknown; readonly route: RouteRef | null }
+  /** Its screen left the stack: closed when that screen is disposed; a new registration replaces it. */
+  | { readonly phase: 'leaving'; readonly instance: unknown; readonly route: RouteRef }
+  /** Closed with its screen: the next lookup builds again; a new registration replaces it. */
+  | { readonly phase: 'gone' };
+
+type Entry =
+  /** Every lookup builds and starts a new instance. */
+  | { readonly kind: 'factory'; readonly factory: () => unknown; readonly permanent: boolean }
+  /**
+   * One instance for every lookup: `lazy` entries keep their factory when the instance is closed, `instance`
+   * entries (an object the caller built) are deleted with it.
+   */
+  | {
+      readonly kind: 'lazy' | 'instance';
+      readonly factory: () => unknown;
+      readonly permanent: boolean;
+      life: Life;
+    };
+
+type SharedEntry = Extract<Entry, { life: Life }>;
+
+/** A new registration of the key replaces this entry: its screen has left the stack. */
+function replaceable(entry: Entry): boolean {
+  return entry.kind !== 'factory' && (entry.life.phase === 'leaving' || entry.life.phase === 'gone');
 }
 
 export interface PutOptions {
@@ -46,19 +65,10 @@ export class Registry {
   /** Registers a factory, built on first lookup; does nothing while the key holds a live entry. */
   lazyPut<T>(type: Key<T>, factory: () => T, options: PutOptions = {}): void {
     const existing = this.entry(type, options.tag);
-    if (existing && !existing.released) return;
-    if (existing?.hasInstance) this.closeInstance(existing);
-    this.setEntry(type, options.tag, {
-      factory,
-      instance: undefined,
-      hasInstance: false,
-      single: true,
-      permanent: options.permanent ?? false,
-      recreatable: true,
-      started: false,
-      released: false,
-      route: null,
-    });
+    if (existing !== undefined && !replaceable(existing)) return;
+    if (existing !== undefined && existing.kind !== 'factory') this.closeInstance(existing);
+    const permanent = options.permanent ?? false;
+    this.setEntry(type, options.tag, { kind: 'lazy', factory, permanent, life: { phase: 'waiting' } });
   }
 
   /**
@@ -67,36 +77,18 @@ export class Registry {
    */
   put<T>(type: Key<T>, instance: T, options: PutOptions = {}): T {
     const existing = this.entry(type, options.tag);
-    if (!existing || existing.released) {
-      if (existing?.hasInstance) this.closeInstance(existing);
-      this.setEntry(type, options.tag, {
-        factory: () => instance,
-        instance: undefined,
-        hasInstance: false,
-        single: true,
-        permanent: options.permanent ?? false,
-        recreatable: false,
-        started: false,
-        released: false,
-        route: null,
-      });
+    if (existing === undefined || replaceable(existing)) {
+      if (existing !== undefined && existing.kind !== 'factory') this.closeInstance(existing);
+      const permanent = options.permanent ?? false;
+      const factory = () => instance;
+      this.setEntry(type, options.tag, { kind: 'instance', factory, permanent, life: { phase: 'waiting' } });
     }
     return this.find(type, options.tag);
   }
 
   /** Registers a factory entry: every lookup builds and starts a new instance. */
   create<T>(type: Key<T>, factory: () => T, options: PutOptions = {}): void {
-    this.setEntry(type, options.tag, {
-      factory,
-      instance: undefined,
-      hasInstance: false,
-      single: false,
-      permanent: options.permanent ?? false,
-      recreatable: true,
-      started: false,
-      released: false,
-      route: null,
-    });
+    this.setEntry(type, options.tag, { kind: 'factory', factory, permanent: options.permanent ?? false });
   }
 
   /** Forgets every entry without closing anything; for tests that need a registry of their own state. */
@@ -112,23 +104,18 @@ export class Registry {
   find<T>(type: Key<T>, tag?: string): T {
     const entry = this.entry(type, tag);
     if (!entry) throw new Error(`Tipo não registrado: ${type.name}${tag === undefined ? '' : ` (${tag})`}`);
-    if (!entry.single) {
+    if (entry.kind === 'factory') {
       const fresh = entry.factory();
       this.start(fresh);
       return fresh as T;
     }
-    if (!entry.hasInstance) {
-      const route = this.currentRoute();
-      entry.instance = entry.factory();
-      entry.hasInstance = true;
-      entry.released = false;
-      entry.route = route?.tracked ? route : null;
-    }
-    if (!entry.started) {
-      entry.started = true;
-      this.start(entry.instance);
-    }
-    return entry.instance as T;
+    const life = entry.life;
+    if (life.phase === 'live' || life.phase === 'leaving') return life.instance as T;
+    const route = this.currentRoute();
+    const instance = entry.factory();
+    entry.life = { phase: 'live', instance, route: route?.tracked ? route : null };
+    this.start(instance);
+    return instance as T;
   }
 
   /** Removes an entry now: closes its instance; a re-creatable entry keeps its factory for the next lookup. */
@@ -145,9 +132,11 @@ export class Registry {
   releaseRoute(route: RouteRef): void {
     for (const tagged of this.entries.values()) {
       for (const entry of tagged.values()) {
-        if (entry.route !== route) continue;
-        if (entry.permanent) entry.route = null;
-        else entry.released = true;
+        if (entry.kind === 'factory' || entry.life.phase !== 'live' || entry.life.route !== route) continue;
+        const { instance } = entry.life;
+        entry.life = entry.permanent
+          ? { phase: 'live', instance, route: null }
+          : { phase: 'leaving', instance, route };
       }
     }
   }
@@ -156,30 +145,31 @@ export class Registry {
   disposeRoute(route: RouteRef): void {
     for (const [type, tagged] of [...this.entries]) {
       for (const [tag, entry] of [...tagged]) {
-        if (entry.route === route && entry.released) this.drop(type, tag, entry);
+        if (entry.kind !== 'factory' && entry.life.phase === 'leaving' && entry.life.route === route) {
+          this.drop(type, tag, entry);
+        }
       }
     }
   }
 
   private drop(type: Key<unknown>, tag: string | null, entry: Entry): void {
-    if (entry.hasInstance) this.closeInstance(entry);
-    if (!entry.recreatable) {
+    if (entry.kind === 'factory') return;
+    this.closeInstance(entry);
+    if (entry.kind === 'instance') {
       const tagged = this.entries.get(type);
       tagged?.delete(tag);
       if (tagged?.size === 0) this.entries.delete(type);
     }
   }
 
-  private closeInstance(entry: Entry): void {
-    const instance = entry.instance;
-    entry.instance = undefined;
-    entry.hasInstance = false;
-    entry.route = null;
-    if (entry.started) {
-      if (typeof instance === 'object' && instance !== null) this.closed.add(instance);
-      runClose(instance);
-    }
-    entry.started = false;
+  /** Closes the instance, if any; an entry whose screen had left is then gone, any other waits. */
+  private closeInstance(entry: SharedEntry): void {
+    const life = entry.life;
+    if (life.phase !== 'live' && life.phase !== 'leaving') return;
+    entry.life = life.phase === 'leaving' ? { phase: 'gone' } : { phase: 'waiting' };
+    const instance = life.instance;
+    if (typeof instance === 'object' && instance !== null) this.closed.add(instance);
+    runClose(instance);
   }
 
   private start(instance: unknown): void {
