@@ -1,4 +1,5 @@
 import { argbToCss } from '../helpers/hex_color';
+import { readableColors } from './readable_colors';
 import { ThemeColors } from './theme_colors';
 
 /** Type-scale roles of the app: size, weight and colour (all Roboto). */
@@ -37,6 +38,9 @@ export function appTheme(): string {
   const lines = Object.entries(colors).map(
     ([name, value]) => `--color-${name.toLowerCase()}: ${argbToCss(value)};`,
   );
+  // The colours the screens draw with: brand colours shaded where they would not read on their surface.
+  for (const [name, value] of Object.entries(readableColors()))
+    lines.push(`--color-${kebab(name)}: ${argbToCss(value)};`);
   for (const [role, style] of Object.entries(textStyles)) {
     const name = kebab(role);
     lines.push(`--text-${name}-size: ${style.size}px;`, `--text-${name}-weight: ${style.weight};`);

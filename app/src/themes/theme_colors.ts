@@ -26,11 +26,14 @@ export const ThemeColors = {
   red100: 0xffe20606,
   /** Logo address from the theme document; null until a document gives one. */
   logoUrl: signal<string | null>(null),
+  /** The brand's name from the theme document ("name"); null until a document gives one. */
+  brandName: signal<string | null>(null),
   /** Bumped when a document asks the whole app to redraw. */
   revision: signal(0),
 
   /**
-   * Applies a theme document. "images" sets the logo; without "theme" nothing else changes. The brand colours
+   * Applies a theme document. "images" sets the logo and "name" the brand's name (the logo's text
+   * alternative and the document title); without "theme" nothing else changes. The brand colours
    * are set one after another (primary, secondary, selected text), each missing one back to its default. A
    * wrongly typed or unreadable colour stops there: what was set before it stays applied, and no redraw of the
    * whole app is asked for.
@@ -38,6 +41,7 @@ export const ThemeColors = {
   updateTheme(document: JsonMap): void {
     const images = optMap(document, 'images');
     if (images) ThemeColors.logoUrl.value = optAnyText(images, 'logo');
+    if ('name' in document) ThemeColors.brandName.value = optText(document, 'name');
     const theme = optMap(document, 'theme');
     if (!theme) return;
     batch(() => {

@@ -80,3 +80,29 @@ describe('ThemeColors.updateTheme', () => {
     expect(ThemeColors.revision.value).toBe(revision);
   });
 });
+
+describe('brand name', () => {
+  it.each([
+    ['{"name": "Ipê Play"}', 'Ipê Play'],
+    ['{"name": null}', null],
+    ['{"images": {"logo": "x"}}', 'Velmora'],
+  ])('the document %s leaves the name %s', (text, expected) => {
+    ThemeColors.brandName.value = 'Velmora';
+    ThemeColors.updateTheme(doc(text));
+    expect(ThemeColors.brandName.value).toBe(expected);
+  });
+});
+
+describe('readable colours', () => {
+  it('shades the second brand selected text, which would be invisible on the page, and keeps white', () => {
+    ThemeColors.updateTheme(
+      doc(
+        '{"theme": {"color-app-primary": "#1FB5A8", "color-app-secondary": "#11806F", "color-font-selected": "#0B1F1C"}}',
+      ),
+    );
+    const second = appTheme();
+    expect(second).not.toContain('--color-text-selected-on-dark: rgb(11 31 28 / 1.000);');
+    ThemeColors.updateTheme(doc('{"theme": {}}'));
+    expect(appTheme()).toContain('--color-text-selected-on-dark: rgb(255 255 255 / 1.000);');
+  });
+});

@@ -1,6 +1,7 @@
 import { argbToCss } from '../../helpers/hex_color';
 import { posterAddress } from '../../helpers/poster_address';
 import { badgeColor } from '../../helpers/sport_badge';
+import { whiteTextFill } from '../../themes/readable_colors';
 import type { Sports } from '../../models/sports';
 import { BannerImageWidget } from './banner_image_widget';
 import { RowHeading } from './row_heading';
@@ -33,7 +34,7 @@ export function SportsRowWidget({ row, onOpen, eager = false }: SportsRowWidgetP
               />
               <span
                 class="sport-tile__badge"
-                style={{ background: argbToCss(badgeColor(event.transmition_type)) }}
+                style={{ background: argbToCss(whiteTextFill(badgeColor(event.transmition_type))) }}
                 aria-hidden="true"
               >
                 {event.transmition_type ?? ''}
