@@ -44,16 +44,24 @@ const titleKeys = [
 
 describe('theme and menu', () => {
   it.each([
-    [5657, '#FB8C2D', '#EF601E', '#FFFFFF'],
-    [7001, '#1FB5A8', '#11806F', '#0B1F1C'],
-  ])('app %i has its own colours and logo, without a token', async (app, primary, secondary, font) => {
-    const response = await gw.get(`app/${app}/theme`);
-    expect(response.status).toBe(200);
-    expect(await jsonOf(response)).toEqual({
-      images: { logo: `${gw.url}images/logo/${app}`, setupbox_image: `${gw.url}images/setupbox/${app}` },
-      theme: { 'color-app-primary': primary, 'color-app-secondary': secondary, 'color-font-selected': font },
-    });
-  });
+    [5657, 'Velmora', '#FB8C2D', '#EF601E', '#FFFFFF'],
+    [7001, 'Ipê Play', '#1FB5A8', '#11806F', '#0B1F1C'],
+  ])(
+    'app %i has its own name, colours and logo, without a token',
+    async (app, name, primary, secondary, font) => {
+      const response = await gw.get(`app/${app}/theme`);
+      expect(response.status).toBe(200);
+      expect(await jsonOf(response)).toEqual({
+        name,
+        images: { logo: `${gw.url}images/logo/${app}`, setupbox_image: `${gw.url}images/setupbox/${app}` },
+        theme: {
+          'color-app-primary': primary,
+          'color-app-secondary': secondary,
+          'color-font-selected': font,
+        },
+      });
+    },
+  );
 
   it('answers {"aovivo": true} for the menu options', async () => {
     expect(await getJson('v2/checkmenus')).toEqual({ aovivo: true });

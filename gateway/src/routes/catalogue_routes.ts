@@ -4,6 +4,7 @@ import { categoryRows, titleRecord, type ListedTitleRow, type TitleRow } from '.
 import { searchText } from '../core/search_text.ts';
 import { jsonError, sendJson, sendCached } from '../http/replies.ts';
 import { requireSession } from '../http/require_session.ts';
+import { brandNames } from '../seed/brand_names.ts';
 
 interface CategoryRow {
   id: number;
@@ -89,8 +90,9 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: GatewayContex
   app.get<{ Params: { id: string } }>('/api/app/:id/theme', (request, reply) => {
     const id = parseId(request.params.id);
     const row = id === null ? undefined : theme.get(id);
-    if (!row) return jsonError(reply, 404, 'Tema não encontrado para este aplicativo.');
+    if (id === null || !row) return jsonError(reply, 404, 'Tema não encontrado para este aplicativo.');
     return sendJson(reply, {
+      name: brandNames[id] ?? null,
       images: { logo: ctx.url(row.logo_path), setupbox_image: ctx.url(row.setupbox_path) },
       theme: {
         'color-app-primary': row.color_primary,

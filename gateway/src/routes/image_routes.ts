@@ -9,10 +9,10 @@ import {
   type ArtworkVariant,
 } from '../images/artwork.ts';
 import { textError } from '../http/replies.ts';
+import { brandNames } from '../seed/brand_names.ts';
 
 const SVG_TYPE = 'image/svg+xml; charset=utf-8';
 const MAX_SIDE = 4000;
-const brandNames: Readonly<Record<number, string>> = { 5657: 'Velmora', 7001: 'Ipê Play' };
 
 function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
   return reply.type(SVG_TYPE).header('cache-control', 'public, max-age=3600').send(svg);

@@ -5,6 +5,7 @@ import { screens } from '../../core/screens';
 import { ProfileController } from '../../controllers/profile_controller';
 import type { DrawerWidgetController } from '../../controllers/drawer_widget_controller';
 import { ThemeColors } from '../../themes/theme_colors';
+import { brandLogoAlt } from '../session/brand_logo_widget';
 import { AvatarButton } from './avatar_button';
 import { BackArrowIcon, CloseIcon, SearchIcon } from './icons';
 import { MenuWidget } from './menu_widget';
@@ -36,7 +37,7 @@ function HeaderLogo() {
     <img
       class="header-widget__logo"
       src={source}
-      alt="Logo"
+      alt={brandLogoAlt()}
       height={32}
       decoding="async"
       onError={() => {

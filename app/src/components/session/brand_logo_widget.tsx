@@ -1,6 +1,12 @@
 import { useState } from 'preact/hooks';
 import { ThemeColors } from '../../themes/theme_colors';
 
+/** The logo's text alternative: the brand's name from the theme, "Logo" until a theme gives one. */
+export function brandLogoAlt(): string {
+  const name = ThemeColors.brandName.value;
+  return name === null || name.trim() === '' ? 'Logo' : name;
+}
+
 export interface BrandLogoWidgetProps {
   /** The packaged image shown without a theme logo, or when the theme's logo fails to load. */
   readonly fallback: string;
@@ -22,7 +28,7 @@ export function BrandLogoWidget({ fallback, height, class: className }: BrandLog
     <img
       class={className}
       src={src}
-      alt="Logo"
+      alt={brandLogoAlt()}
       style={{ height: `${height}px`, width: 'auto', objectFit: 'contain' }}
       onError={() => {
         if (useThemed) setFailedUrl(themed);
