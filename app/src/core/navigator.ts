@@ -18,6 +18,8 @@ export interface ClearOptions {
 export interface DialogOptions {
   readonly name?: string;
   readonly dismissible?: boolean;
+  /** The id of the dialog's title element, which names the dialog. */
+  readonly titleId?: string;
 }
 
 /**
@@ -60,7 +62,8 @@ export class AppNavigator {
   }
 
   showDialog(build: () => ComponentChild, options: DialogOptions = {}): Promise<unknown> {
-    return this.add(new Route(options.name ?? 'dialog', 'dialog', build, true, options.dismissible ?? true));
+    const name = options.name ?? 'dialog';
+    return this.add(new Route(name, 'dialog', build, true, options.dismissible ?? true, options.titleId));
   }
 
   /** Clears the whole stack and shows one screen; observers hear of the push only. */
@@ -85,11 +88,47 @@ export class AppNavigator {
     return true;
   }
 
-  /** The system back gesture or button: closes a dialog (when dismissible) or goes back one screen. */
+  /**
+   * The system back gesture or button: closes what is open over the top screen (a drawer), else a dialog
+   * (when dismissible), else goes back one screen.
+   */
   systemBack(): boolean {
     const top = this.top;
+    if (this.closeLayer(top)) return true;
     if (top?.kind === 'dialog' && !top.dismissible) return false;
     return this.back();
+  }
+
+  /**
+   * The Escape key: closes the top one of what is open, in this order: a drawer (or other layer of the top
+   * screen), a dismissible dialog, a full-screen dialog (search). Plain screens stay; the player registers
+   * itself as a layer, so Escape leaves it.
+   */
+  escape(): boolean {
+    const top = this.top;
+    if (this.closeLayer(top)) return true;
+    if (top?.kind === 'fullscreenDialog' || (top?.kind === 'dialog' && top.dismissible)) return this.back();
+    return false;
+  }
+
+  /**
+   * Marks something open over the screen `route` (for example its drawer); `close` is called by the system
+   * back or Escape while that screen is on top. The returned function removes the mark.
+   */
+  addLayer(route: Route, close: () => void): () => void {
+    route.layers.push(close);
+    return () => {
+      const index = route.layers.lastIndexOf(close);
+      if (index >= 0) route.layers.splice(index, 1);
+    };
+  }
+
+  private closeLayer(top: Route | null): boolean {
+    const close = top?.layers.at(-1);
+    if (!top || close === undefined) return false;
+    top.layers.pop();
+    close();
+    return true;
   }
 
   private add(route: Route): Promise<unknown> {

@@ -1,8 +1,10 @@
-import { useEffect } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import { ErrorBoundary } from './error_boundary';
 import { registry } from './registry';
 import { appNavigator, type AppNavigator } from './navigator';
 import type { Route } from './route';
+import { RouteContext } from './route_context';
+import { focusLayer } from './screen_focus';
 import './navigator_view.css';
 
 interface LayerProps {
@@ -16,13 +18,25 @@ function RouteLayer({ route, active, covered, onError }: LayerProps) {
   // The screen is disposed when its layer unmounts: entries released with it are closed then.
   useEffect(() => () => registry.disposeRoute(route), [route]);
   const dialog = route.kind === 'dialog';
+  const layer = useRef<HTMLDivElement>(null);
+  // What last had focus in this screen, so that focus returns there when the screen is on top again.
+  const lastFocus = useRef<Element | null>(null);
+  useEffect(() => {
+    const element = layer.current;
+    if (!active || element === null) return undefined;
+    return focusLayer(element, dialog, lastFocus.current);
+  }, [active, dialog]);
   return (
     <div
+      ref={layer}
       class={dialog ? 'route route--dialog' : 'route'}
       hidden={covered}
       inert={!active}
       aria-hidden={active ? undefined : 'true'}
       data-route={route.name}
+      onFocusIn={(event) => {
+        lastFocus.current = event.target instanceof Element ? event.target : null;
+      }}
     >
       {dialog ? (
         <div
@@ -31,12 +45,21 @@ function RouteLayer({ route, active, covered, onError }: LayerProps) {
             if (event.target === event.currentTarget && route.dismissible) appNavigator.back();
           }}
         >
-          <div class="route__dialog" role="dialog" aria-modal="true">
-            <ErrorBoundary onError={onError}>{route.build()}</ErrorBoundary>
+          <div
+            class="route__dialog"
+            role="dialog"
+            aria-modal="true"
+            aria-labelledby={route.titleId ?? undefined}
+          >
+            <RouteContext.Provider value={route}>
+              <ErrorBoundary onError={onError}>{route.build()}</ErrorBoundary>
+            </RouteContext.Provider>
           </div>
         </div>
       ) : (
-        <ErrorBoundary onError={onError}>{route.build()}</ErrorBoundary>
+        <RouteContext.Provider value={route}>
+          <ErrorBoundary onError={onError}>{route.build()}</ErrorBoundary>
+        </RouteContext.Provider>
       )}
     </div>
   );
@@ -44,7 +67,9 @@ function RouteLayer({ route, active, covered, onError }: LayerProps) {
 
 /**
  * Draws the stack: every screen stays mounted (keeping its state); the top one is active, screens under a
- * dialog stay visible but inert, and the others are hidden.
+ * dialog stay visible but inert, and the others are hidden. The screen that comes on top gets the focus (its
+ * heading, or what had focus there before it was covered), and Escape closes the top drawer, dialog, search
+ * or player.
  */
 export function NavigatorView({
   navigator = appNavigator,
@@ -55,6 +80,14 @@ export function NavigatorView({
 }) {
   const routes = navigator.routes.value;
   const lastPage = findLastIndex(routes, (route) => route.kind !== 'dialog');
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent): void => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (navigator.escape()) event.preventDefault();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [navigator]);
   return (
     <>
       {routes.map((route, index) => (

@@ -21,11 +21,19 @@ export class Route implements RouteRef {
     readonly tracked: boolean,
     /** A modal dialog that the system back or a tap outside may close. */
     readonly dismissible = true,
+    /** A dialog's title element, which names it for screen readers. */
+    readonly titleId: string | null = null,
   ) {
     this.result = new Promise((resolve) => {
       this.resolveResult = resolve;
     });
   }
+
+  /**
+   * What is open over this screen's own content (a drawer, the player's screen itself): the system back and
+   * Escape close the last one before anything else.
+   */
+  readonly layers: (() => void)[] = [];
 
   settle(result: unknown): void {
     this.resolveResult(result);

@@ -31,7 +31,7 @@ export function LoginPage() {
     void controller.submit();
   };
   return (
-    <div class="screen login-page">
+    <main class="screen login-page" aria-label="Login">
       <form
         class="login-page__content"
         inert={loading}
@@ -81,6 +81,6 @@ export function LoginPage() {
         </DefaultButtonWidget>
       </form>
       {loading && <LoadingLayerWidget />}
-    </div>
+    </main>
   );
 }

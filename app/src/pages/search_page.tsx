@@ -1,16 +1,17 @@
 import { signal } from '@preact/signals';
-import { useEffect, useState } from 'preact/hooks';
+import { useContext, useEffect, useState } from 'preact/hooks';
 import { CategoryChipsWidget } from '../components/common/category_chips_widget';
 import { ProgressIndicator } from '../components/common/progress_indicator';
 import { InputWidget } from '../components/form/input_widget';
 import { BannerImageWidget } from '../components/home/banner_image_widget';
-import { DrawerWidget } from '../components/home/drawer_widget';
+import { DrawerHost, DrawerWidget } from '../components/home/drawer_widget';
 import { HeaderWidget } from '../components/home/header_widget';
 import { DrawerWidgetController } from '../controllers/drawer_widget_controller';
 import { SearchInstanteController } from '../controllers/search/search_instante_controller';
 import { SearchVodController } from '../controllers/search/search_vod_controller';
 import { appNavigator } from '../core/navigator';
 import { registry } from '../core/registry';
+import { RouteContext } from '../core/route_context';
 import type { Filme } from '../models/search/filme';
 import type { Search } from '../models/search/search';
 import { Serie } from '../models/search/serie';
@@ -115,11 +116,24 @@ function Results({
  * controllers belong to this screen, so reopening it starts with no query, no result and "Todos".
  */
 export function SearchPage() {
+  // A search opened from a details screen above another search gets controllers of its own: each one is
+  // registered under a tag of its screen and released with it.
+  const route = useContext(RouteContext);
+  const tagged = (name: string): string | undefined => (route === null ? undefined : `${name}#${route.id}`);
   const [drawer] = useState(() =>
-    registry.put(DrawerWidgetController, new DrawerWidgetController(), { tag: 'drawer_widget_controller' }),
+    registry.put(DrawerWidgetController, new DrawerWidgetController(), {
+      tag: tagged('drawer_widget_controller') ?? 'drawer_widget_controller',
+    }),
   );
-  const [vod] = useState(() => registry.put(SearchVodController, new SearchVodController()));
-  const [instante] = useState(() => registry.find(SearchInstanteController));
+  const [vod] = useState(() =>
+    registry.put(SearchVodController, new SearchVodController(), { tag: tagged('search') }),
+  );
+  const [instante] = useState(() => {
+    const tag = tagged('search');
+    if (tag !== undefined)
+      registry.lazyPut(SearchInstanteController, SearchInstanteController.create, { tag });
+    return registry.find(SearchInstanteController, tag);
+  });
   const [text] = useState(() => signal(''));
   const [area, setArea] = useState<ResultsArea>({ kind: 'waiting' });
   useEffect(() => {
@@ -133,29 +147,32 @@ export function SearchPage() {
   const selected = vod.selectedKind.value;
   return (
     <div class="screen search-screen">
-      <main class="search-screen__body">
-        <div class="search-screen__field">
-          <InputWidget
-            controller={text}
-            hint="Buscar"
-            ariaLabel="Buscar"
-            type="search"
-            borderlessFocus
-            onChange={(next) => instante.changeQuery(next)}
+      <DrawerHost controller={drawer}>
+        <main class="search-screen__body" aria-label="Busca">
+          <h1 class="visually-hidden">Busca</h1>
+          <div class="search-screen__field">
+            <InputWidget
+              controller={text}
+              hint="Buscar"
+              ariaLabel="Buscar"
+              type="search"
+              borderlessFocus
+              onChange={(next) => instante.changeQuery(next)}
+            />
+          </div>
+          <CategoryChipsWidget
+            chips={vod.kinds.value}
+            isActive={(kind) => kind.id === selected.id}
+            onSelect={(kind) => vod.setCategorySelect(kind)}
+            label="Tipo de conteúdo"
+            rowClass="search-chips"
           />
-        </div>
-        <CategoryChipsWidget
-          chips={vod.kinds.value}
-          isActive={(kind) => kind.id === selected.id}
-          onSelect={(kind) => vod.setCategorySelect(kind)}
-          label="Tipo de conteúdo"
-          rowClass="search-chips"
-        />
-        <section class="search-results" aria-live="polite">
-          <Results area={area} query={instante.showTextDefault.value} vod={vod} />
-        </section>
-      </main>
-      <HeaderWidget closeSearch drawerController={drawer} />
+          <section class="search-results" aria-live="polite">
+            <Results area={area} query={instante.showTextDefault.value} vod={vod} />
+          </section>
+        </main>
+        <HeaderWidget closeSearch drawerController={drawer} />
+      </DrawerHost>
       <DrawerWidget controller={drawer} />
     </div>
   );

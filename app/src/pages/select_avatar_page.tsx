@@ -3,6 +3,7 @@ import { DefaultButtonReversedWidget } from '../components/buttons/default_butto
 import { DefaultButtonWidget } from '../components/buttons/default_button_widget';
 import { AvatarCarouselWidget } from '../components/profile/avatar_carousel_widget';
 import { AvatarCircleWidget } from '../components/profile/avatar_circle_widget';
+import { BrandLogoWidget } from '../components/session/brand_logo_widget';
 import { ProfileController } from '../controllers/profile_controller';
 import { appNavigator } from '../core/navigator';
 import { registry } from '../core/registry';
@@ -19,9 +20,9 @@ export function SelectAvatarPage() {
   const selected = controller.selectedAvatar.value;
   return (
     <div class="screen profile-create-page">
-      <div class="select-avatar-page__bar">
-        <img src="assets/images/logo_com_texto.png" alt="Logo" height={32} />
-      </div>
+      <header class="select-avatar-page__bar">
+        <BrandLogoWidget fallback="assets/images/logo_com_texto.png" height={32} />
+      </header>
       <main class="profile-create-page__content">
         <h1 class="text-title-medium">Escolha um avatar</h1>
         <AvatarCircleWidget avatar={selected} size={140} />

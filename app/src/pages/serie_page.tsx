@@ -53,11 +53,12 @@ function EpisodeCard({
   const badge = `E${episode.episodio ?? position + 1}`;
   const minutes = episode.runningMinutes;
   return (
-    <button type="button" class="episode-card" aria-label={`${badge}: ${label}`} onClick={onTap}>
+    <button type="button" class="episode-card" onClick={onTap}>
       <img class="episode-card__image" src={image} alt="" loading="lazy" onError={() => setFailed(true)} />
-      <span class="episode-card__foot" aria-hidden="true">
+      {/* The visible texts are the card's name, so what is read matches what is shown. */}
+      <span class="episode-card__foot">
         <span class="episode-card__badge">{badge}</span>
-        <span class="episode-card__label">{label}</span>
+        <span class="episode-card__label">{` ${label} `}</span>
         {minutes !== null && <span class="episode-card__badge">{durationToString(minutes)}</span>}
       </span>
     </button>

@@ -5,7 +5,12 @@ import { SubtitleOverlayWidget } from '../components/player/subtitle_overlay_wid
 import { VideoSurfaceWidget } from '../components/player/video_surface_widget';
 import { VideoAppController, type VideoAppInput } from '../controllers/video_app_controller';
 import { appNavigator } from '../core/navigator';
+import { useBackLayer } from '../core/route_context';
 import './video_app.css';
+
+function leave(): void {
+  appNavigator.back();
+}
 
 function BackArrow() {
   return (
@@ -50,6 +55,8 @@ function _errorPage() {
  */
 export function VideoApp(props: VideoAppInput) {
   const [controller] = useState(() => new VideoAppController(props));
+  // Escape leaves the player, as the system back does.
+  useBackLayer(true, leave);
   useEffect(() => {
     controller.open();
     return () => controller.close();
@@ -66,7 +73,7 @@ export function VideoApp(props: VideoAppInput) {
   const tapsTaken = !visible && !error;
 
   return (
-    <div class="video-app" data-testid="video-app">
+    <main class="video-app" data-testid="video-app" aria-label="Player">
       <div class="video-app__stage">
         {player && (
           <div
@@ -95,6 +102,6 @@ export function VideoApp(props: VideoAppInput) {
         {_backButton()}
         {_vodTitle(controller.title)}
       </div>
-    </div>
+    </main>
   );
 }

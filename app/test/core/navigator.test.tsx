@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/preact';
+import { signal } from '@preact/signals';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigationObserver } from '../../src/core/navigation_observer';
@@ -6,6 +7,7 @@ import { AppNavigator } from '../../src/core/navigator';
 import { NavigatorView } from '../../src/core/navigator_view';
 import { registry } from '../../src/core/registry';
 import type { Route } from '../../src/core/route';
+import { useBackLayer } from '../../src/core/route_context';
 
 class Counter {
   static closed = 0;
@@ -135,5 +137,107 @@ describe('AppNavigator', () => {
     expect(held).toHaveLength(2);
     expect(Counter.closed).toBe(1);
     expect(registry.find(Counter)).toBe(held[1]);
+  });
+});
+
+describe('closing order and focus', () => {
+  function Drawered() {
+    const [open, setOpen] = useState(true);
+    useBackLayer(open, () => setOpen(false));
+    return <p>{open ? 'gaveta aberta' : 'gaveta fechada'}</p>;
+  }
+
+  it('closes the drawer first, then a dialog, then the search; Escape leaves plain screens', async () => {
+    navigator.setRoot(page('home'));
+    render(<NavigatorView navigator={navigator} onError={() => undefined} />);
+    await act(() => {
+      void navigator.push(() => <Drawered />, { name: 'search', fullscreenDialog: true });
+    });
+    await act(() => {
+      fireEvent.keyDown(window, { key: 'Escape' });
+    });
+    expect(screen.getByText('gaveta fechada')).toBeTruthy();
+    expect(names()).toEqual(['/', 'search']);
+    await act(() => {
+      void navigator.showDialog(page('planos'));
+    });
+    await act(() => {
+      fireEvent.keyDown(window, { key: 'Escape' });
+    });
+    expect(names()).toEqual(['/', 'search']);
+    await act(() => {
+      fireEvent.keyDown(window, { key: 'Escape' });
+    });
+    expect(names()).toEqual(['/']);
+    expect(navigator.escape()).toBe(false);
+  });
+
+  it('lets the system back close an open drawer before leaving the screen', async () => {
+    navigator.setRoot(page('home'));
+    render(<NavigatorView navigator={navigator} onError={() => undefined} />);
+    await act(() => {
+      void navigator.push(() => <Drawered />, { name: 'detail' });
+    });
+    await act(() => {
+      expect(navigator.systemBack()).toBe(true);
+    });
+    expect(screen.getByText('gaveta fechada')).toBeTruthy();
+    expect(names()).toEqual(['/', 'detail']);
+    await act(() => {
+      navigator.systemBack();
+    });
+    expect(names()).toEqual(['/']);
+  });
+
+  it('names a dialog by its title, focuses each new screen, and gives focus back to the opener', async () => {
+    function Home() {
+      return (
+        <main>
+          <h1>Início</h1>
+          <button type="button" onClick={() => void navigator.showDialog(dialog, { titleId: 'aviso' })}>
+            Ver Planos
+          </button>
+        </main>
+      );
+    }
+    const dialog = () => (
+      <div>
+        <h2 id="aviso">Conteúdo não incluso</h2>
+        <button type="button" onClick={() => navigator.back()}>
+          Fechar
+        </button>
+      </div>
+    );
+    navigator.setRoot(() => <Home />);
+    render(<NavigatorView navigator={navigator} onError={() => undefined} />);
+    await act(() => undefined);
+    expect(document.activeElement?.textContent).toBe('Início');
+    const opener = screen.getByRole('button', { name: 'Ver Planos' });
+    opener.focus();
+    await act(() => {
+      opener.click();
+    });
+    expect(screen.getByRole('dialog', { name: 'Conteúdo não incluso' })).toBeTruthy();
+    expect(document.activeElement?.textContent).toBe('Fechar');
+    await act(() => {
+      screen.getByRole('button', { name: 'Fechar' }).click();
+    });
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('focuses the heading of a screen that appears only after loading', async () => {
+    const shown = signal(false);
+    function Late() {
+      return shown.value ? <h1>Filmes</h1> : <p>carregando</p>;
+    }
+    navigator.setRoot(page('home'));
+    render(<NavigatorView navigator={navigator} onError={() => undefined} />);
+    await act(() => {
+      void navigator.push(() => <Late />, { name: 'late' });
+    });
+    await act(() => {
+      shown.value = true;
+    });
+    expect(document.activeElement?.textContent).toBe('Filmes');
   });
 });

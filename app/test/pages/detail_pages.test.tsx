@@ -76,12 +76,11 @@ describe('SeriePage', () => {
     expect(tabs.map((tab) => tab.textContent)).toEqual(['TEMPORADA 1', 'TEMPORADA 2', 'TEMPORADA 3']);
     expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false']);
     const cards = within(screen.getByRole('list', { name: 'Episódios' })).getAllByRole('button');
-    expect(cards.map((card) => card.getAttribute('aria-label'))).toEqual([
-      'E1: Piloto',
-      'E2: A volta',
-      'E3: Três',
-      'E4: Episódio 4',
-    ]);
+    // The card's name is its visible badge and label.
+    const shown = (card: HTMLElement) =>
+      `${card.querySelector('.episode-card__badge')?.textContent ?? ''}: ${card.querySelector('.episode-card__label')?.textContent.trim() ?? ''}`;
+    expect(cards.every((card) => card.getAttribute('aria-label') === null)).toBe(true);
+    expect(cards.map(shown)).toEqual(['E1: Piloto', 'E2: A volta', 'E3: Três', 'E4: Episódio 4']);
     expect(screen.getByText('00:45')).toBeTruthy();
     expect(screen.getByText('02:05')).toBeTruthy();
     expect(cards[0]?.querySelector('img')?.getAttribute('src')).toBe('http://img/1/350x180');
@@ -91,7 +90,7 @@ describe('SeriePage', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'TEMPORADA 2' }));
     await settle();
     expect(screen.getByRole('tab', { name: 'TEMPORADA 2' }).getAttribute('aria-selected')).toBe('true');
-    expect(screen.getByRole('button', { name: 'E1: Outra' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^E1 Outra/ })).toBeTruthy();
   });
 
   it('gives a series opened over another series its own controller', async () => {

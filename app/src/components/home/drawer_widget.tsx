@@ -1,6 +1,9 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import type { ComponentChildren } from 'preact';
+import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import { appNavigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
+import { useBackLayer } from '../../core/route_context';
+import { canRefocus } from '../../core/screen_focus';
 import { screens } from '../../core/screens';
 import type { DrawerWidgetController } from '../../controllers/drawer_widget_controller';
 import { ProfileController } from '../../controllers/profile_controller';
@@ -20,14 +23,26 @@ interface DrawerEntry {
 
 /**
  * The side drawer, as wide as the screen: the current profile's avatar and name, then "Trocar perfil",
- * "Minha conta" and "Sair". Each entry closes the drawer first, then runs its action. Escape closes it.
+ * "Minha conta" and "Sair". Each entry closes the drawer first, then runs its action. It is modal: focus
+ * moves in, the screen behind is inert (`DrawerHost`), Escape and the system back close it, and focus then
+ * returns to what opened it.
  */
 export function DrawerWidget({ controller }: DrawerWidgetProps) {
   const [profileController] = useState(() => registry.put(ProfileController, new ProfileController()));
   const closeButton = useRef<HTMLButtonElement>(null);
+  const opener = useRef<Element | null>(null);
   const open = controller.isOpen.value;
+  const close = useCallback(() => controller.closeDrawer(), [controller]);
+  useBackLayer(open, close);
   useEffect(() => {
-    if (open) closeButton.current?.focus();
+    if (!open) return undefined;
+    opener.current = document.activeElement;
+    closeButton.current?.focus();
+    return () => {
+      // An entry that opened another screen leaves the focus to that screen.
+      const back = opener.current;
+      if (canRefocus(back)) back.focus();
+    };
   }, [open]);
   if (!open) return null;
   const profile = profileController.profile.value;
@@ -40,13 +55,7 @@ export function DrawerWidget({ controller }: DrawerWidgetProps) {
     { label: 'Sair', action: () => controller.logout() },
   ];
   return (
-    <aside
-      class="drawer-widget"
-      aria-label="Menu do perfil"
-      onKeyDown={(event) => {
-        if (event.key === 'Escape') controller.closeDrawer();
-      }}
-    >
+    <aside class="drawer-widget" role="dialog" aria-modal="true" aria-label="Menu do perfil">
       <div class="drawer-widget__top">
         <AvatarButton profile={profile} />
         <button
@@ -77,5 +86,20 @@ export function DrawerWidget({ controller }: DrawerWidgetProps) {
         ))}
       </ul>
     </aside>
+  );
+}
+
+/** The content of a screen with a drawer: inert while the drawer is open, so only the drawer can be used. */
+export function DrawerHost({
+  controller,
+  children,
+}: {
+  readonly controller: DrawerWidgetController;
+  readonly children: ComponentChildren;
+}) {
+  return (
+    <div class="drawer-host" inert={controller.isOpen.value}>
+      {children}
+    </div>
   );
 }

@@ -5,7 +5,7 @@ import './slides.css';
 /** The dialog of a title outside the subscriber's plan: where to see the plans, and "Fechar". */
 export function PlansDialog() {
   return (
-    <div class="plans-dialog" aria-labelledby="plans-dialog-title">
+    <div class="plans-dialog">
       <h2 id="plans-dialog-title" class="plans-dialog__title text-headline-medium">
         Conteúdo não incluso no plano
       </h2>
@@ -24,5 +24,5 @@ export function PlansDialog() {
 
 /** Opens the plans dialog over the current screen. */
 export function showPlansDialog(): void {
-  void appNavigator.showDialog(() => <PlansDialog />, { name: 'plans' });
+  void appNavigator.showDialog(() => <PlansDialog />, { name: 'plans', titleId: 'plans-dialog-title' });
 }

@@ -12,9 +12,10 @@ import {
   type Observable,
 } from 'rxjs';
 import type { Lifecycle } from '../../core/lifecycle';
+import { registry } from '../../core/registry';
 import { recordError } from '../../helpers/record_error';
 import type { State } from '../../models/search/search_state';
-import type { SearchRepository } from '../../repositories/search_repository';
+import { SearchRepository } from '../../repositories/search_repository';
 
 /** How long typing must pause before the text is searched. */
 export const searchDebounceMs = 300;
@@ -31,6 +32,11 @@ export class SearchInstanteController implements Lifecycle {
   private readonly _showTextDefault = signal<string | null>(null);
 
   constructor(private readonly repository: SearchRepository) {}
+
+  /** A pipeline of its own for one search screen, on the registry's search repository. */
+  static create(this: void): SearchInstanteController {
+    return new SearchInstanteController(registry.find(SearchRepository));
+  }
 
   /** The last text sent to the gateway; null until the first search. */
   get showTextDefault(): ReadonlySignal<string | null> {

@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import { DrawerWidget } from '../../components/home/drawer_widget';
+import { DrawerHost, DrawerWidget } from '../../components/home/drawer_widget';
 import { HeaderWidget } from '../../components/home/header_widget';
 import { DrawerWidgetController } from '../../controllers/drawer_widget_controller';
 import { HomeController } from '../../controllers/home_controller';
@@ -51,10 +51,12 @@ export function HomePage() {
   const page = home.pageActual.value.key;
   return (
     <div class="screen home-page">
-      <HeaderWidget drawerController={drawer} />
-      <main class="home-page__body">
-        <HomeBody key={page} page={page} />
-      </main>
+      <DrawerHost controller={drawer}>
+        <HeaderWidget drawerController={drawer} />
+        <main class="home-page__body">
+          <HomeBody key={page} page={page} />
+        </main>
+      </DrawerHost>
       <DrawerWidget controller={drawer} />
     </div>
   );

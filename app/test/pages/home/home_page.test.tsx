@@ -168,7 +168,7 @@ describe('HomePage', () => {
   it('logs out from the drawer: store cleared, the login screen alone on the stack', async () => {
     await world.platform.secureStore.write('TOKEN', 'abc');
     fireEvent.click(screen.getByRole('button', { name: 'Abrir menu do perfil' }));
-    const drawer = screen.getByRole('complementary', { name: 'Menu do perfil' });
+    const drawer = screen.getByRole('dialog', { name: 'Menu do perfil' });
     fireEvent.click(within(drawer).getByRole('button', { name: 'Sair' }));
     await flush();
     expect(stackNames()).toEqual(['login']);
@@ -183,7 +183,7 @@ describe('HomePage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Abrir menu do perfil' }));
     fireEvent.click(screen.getByRole('button', { name: entry }));
     expect(stackNames()).toEqual(stack);
-    expect(screen.queryByRole('complementary', { name: 'Menu do perfil' })).toBeNull();
+    expect(screen.queryByRole('dialog', { name: 'Menu do perfil' })).toBeNull();
   });
 
   it('pushes the search screen from the header', () => {
