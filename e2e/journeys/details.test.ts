@@ -130,13 +130,13 @@ void test('a series: sorted season tabs, episodes, a tab switch loads the other 
     assert.equal(await tabs.first().getAttribute('aria-selected'), 'true');
     // Even episodes carry a subtitle naming their season ("T1:E2 - …"), which the card shows as its label.
     const episodes = detail.getByRole('list', { name: 'Episódios' });
-    await episodes.getByRole('button', { name: /^E2: T1:E2 / }).waitFor();
+    await episodes.getByRole('button', { name: /^E2 T1:E2 / }).waitFor();
 
     const season2 = page.waitForResponse((answer) => /\/api\/serie\/\d+\/season\/2$/.test(answer.url()));
     await tabs.nth(1).click();
     await season2;
     assert.equal(await tabs.nth(1).getAttribute('aria-selected'), 'true');
-    await episodes.getByRole('button', { name: /^E2: T2:E2 / }).waitFor();
+    await episodes.getByRole('button', { name: /^E2 T2:E2 / }).waitFor();
     assert.equal(await episodes.getByRole('button', { name: /T1:E/ }).count(), 0);
     assert.deepEqual(pageErrors, []);
   } finally {
