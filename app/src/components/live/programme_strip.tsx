@@ -52,7 +52,15 @@ export const ProgrammeStrip = memo(function ProgrammeStrip({ programs, channelTi
     );
   }
   return (
-    <div class="programme-strip" ref={element} onScroll={onScroll} role="list" aria-label="Programação">
+    // Focusable, so the arrow keys scroll the strip for those without touch.
+    <div
+      class="programme-strip"
+      ref={element}
+      onScroll={onScroll}
+      role="list"
+      aria-label="Programação"
+      tabIndex={0}
+    >
       <div class="programme-strip__track" style={{ width: `${programs.length * cardStep - cardGap}px` }}>
         {cards}
       </div>
