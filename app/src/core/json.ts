@@ -1,13 +1,14 @@
-import { parse } from 'lossless-json';
+import { parse, stringify } from 'lossless-json';
 
 /**
  * Strict JSON reading shared by every record.
  *
- * Numbers keep their written form: a number written without fraction or exponent decodes to a JS number,
- * any other form (1.0, 1e3) decodes to a `JsonFraction`, so an integer field can refuse "1.0" even though
- * `JSON.parse` would have turned it into 1.
+ * Numbers keep their written form. A number written the way the engine writes that value (`String(n)`: 7,
+ * -12, 1.5) decodes to a JS number; any other form (1.0, 1e3, -0, 1234567890123456789, whose value the engine
+ * would write differently) decodes to a `JsonNumber` holding the text as written. So an integer field can refuse
+ * "1.0" although `JSON.parse` reads it as 1, and a value kept as text is the text the gateway sent.
  */
-export class JsonFraction {
+export class JsonNumber {
   constructor(readonly source: string) {}
 
   get value(): number {
@@ -23,7 +24,7 @@ export class JsonFraction {
   }
 }
 
-export type JsonValue = null | boolean | number | string | JsonFraction | JsonValue[] | JsonMap;
+export type JsonValue = null | boolean | number | string | JsonNumber | JsonValue[] | JsonMap;
 export interface JsonMap {
   readonly [key: string]: JsonValue | undefined;
 }
@@ -33,31 +34,109 @@ export class JsonFormatError extends Error {
   override readonly name = 'JsonFormatError';
 }
 
-const integerForm = /^-?\d+$/;
-
-function parseNumber(text: string): number | JsonFraction {
-  return integerForm.test(text) ? Number(text) : new JsonFraction(text);
+/** The decoded form of one number, given its written form and the value the engine read from it. */
+function numberOf(source: string, value: number): number | JsonNumber {
+  return String(value) === source ? value : new JsonNumber(source);
 }
 
-/** Decodes JSON text; malformed text fails with a `JsonFormatError`. */
-export function decodeJson(text: string): JsonValue {
-  try {
-    return parse(text, null, parseNumber) as JsonValue;
-  } catch (error) {
-    throw new JsonFormatError(`JSON inválido: ${error instanceof Error ? error.message : String(error)}`);
+/** Whether the engine's `JSON.parse` hands the reviver each number's written text (`context.source`). */
+function givesNumberSource(): boolean {
+  let source: unknown;
+  JSON.parse('1', (_key, value: unknown, context?: { source?: unknown }) => {
+    source = context?.source;
+    return value;
+  });
+  return source === '1';
+}
+
+/**
+ * The precise reader of an engine that gives number source texts (recent Chromium and Android WebView); null
+ * elsewhere. Detected once, when the module loads at start-up.
+ */
+function sourceTextReader(): ((text: string) => unknown) | null {
+  if (!givesNumberSource()) return null;
+  return (text): unknown =>
+    JSON.parse(text, (_key, value: unknown, context?: { source?: string }) =>
+      typeof value === 'number' ? numberOf(context?.source ?? String(value), value) : value,
+    );
+}
+
+const withSourceText = sourceTextReader();
+
+function losslessNumber(source: string): number | JsonNumber {
+  return numberOf(source, Number(source));
+}
+
+/** The lossless reader: every number through `numberOf`; a repeated key keeps its last value, as `JSON.parse`. */
+function readLossless(text: string): unknown {
+  return parse(text, null, { parseNumber: losslessNumber, onDuplicateKey: ({ newValue }) => newValue });
+}
+
+/**
+ * Number-like text that a value of an object or array could be and whose form the engine might write otherwise:
+ * after ":", "," or "[" and before ",", "}" or "]", with a fraction or exponent, 16 digits or more, or -0. Every
+ * such number token of a text is found (a match cannot cross a quote, so a match inside a string never hides
+ * one); matches inside strings are found as well.
+ */
+const otherFormCandidate = /[:,[][ \t\n\r]*(-?\d+[.eE][\d.eE+-]*|-?\d{16,}|-0)(?=[ \t\n\r]*[,}\]])/g;
+
+/**
+ * Whether `JSON.parse` reads the text exactly: an object or array whose number-like texts are all written as
+ * the engine writes their values. The engine's own writing (a Node server's, for one) always is.
+ */
+function engineFormOnly(text: string): boolean {
+  const first = /[^ \t\n\r]/.exec(text)?.[0];
+  if (first !== '{' && first !== '[') return false;
+  otherFormCandidate.lastIndex = 0;
+  for (let match = otherFormCandidate.exec(text); match; match = otherFormCandidate.exec(text)) {
+    const source = match[1] ?? '';
+    if (String(Number(source)) !== source) return false;
   }
+  return true;
+}
+
+function failed(error: unknown): JsonFormatError {
+  return new JsonFormatError(`JSON inválido: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+function readWith(reader: (text: string) => unknown, text: string): JsonValue {
+  try {
+    return reader(text) as JsonValue;
+  } catch (error) {
+    throw failed(error);
+  }
+}
+
+/** The lossless reader on its own, whatever the engine (the precise reader of engines without source texts). */
+export function decodeJsonLossless(text: string): JsonValue {
+  return readWith(readLossless, text);
+}
+
+/** The engine's parser with number source texts on its own; null where the engine does not give them. */
+export function decodeJsonWithSourceText(text: string): JsonValue | null {
+  return withSourceText === null ? null : readWith(withSourceText, text);
+}
+
+/**
+ * Decodes JSON text; malformed text fails with a `JsonFormatError`; a repeated key keeps its last value. The
+ * engine's own `JSON.parse` reads it when that is exact (see `engineFormOnly`); any other text goes to the
+ * precise reader: the engine's parser with number source texts where it gives them, else the lossless reader.
+ * All give the same value.
+ */
+export function decodeJson(text: string): JsonValue {
+  return readWith(engineFormOnly(text) ? JSON.parse : (withSourceText ?? readLossless), text);
 }
 
 function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'array';
-  if (value instanceof JsonFraction) return `number ${value.source}`;
+  if (value instanceof JsonNumber) return `number ${value.source}`;
   return typeof value;
 }
 
 function isMap(value: unknown): value is JsonMap {
   return (
-    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonFraction)
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonNumber)
   );
 }
 
@@ -100,7 +179,7 @@ export function optInt(map: JsonMap, key: string): number | null {
 export function optNumber(map: JsonMap, key: string): number | null {
   const value = present(map, key);
   if (value === undefined) return null;
-  if (value instanceof JsonFraction) return value.value;
+  if (value instanceof JsonNumber) return value.value;
   if (typeof value !== 'number') throw wrongType(key, 'número', value);
   return value;
 }
@@ -144,10 +223,19 @@ export function reqListOf<T>(map: JsonMap, key: string, fromMap: (item: JsonMap)
   return list;
 }
 
-/** Any present value written as text (numbers in their written form); absent or null gives null. */
+/** Writes a number kept in its written form as that form. */
+const writtenNumber = {
+  test: (value: unknown) => value instanceof JsonNumber,
+  stringify: (value: unknown) => String(value),
+};
+
+/**
+ * Any present value as text: a string as it is, anything else as JSON text in which every number keeps its
+ * written form (1.0, -0, 1234567890123456789); absent or null gives null.
+ */
 export function optAnyText(map: JsonMap, key: string): string | null {
   const value = present(map, key);
   if (value === undefined) return null;
-  if (value instanceof JsonFraction) return value.source;
-  return typeof value === 'string' ? value : JSON.stringify(value);
+  if (typeof value === 'string') return value;
+  return stringify(value, null, undefined, [writtenNumber]) ?? null;
 }

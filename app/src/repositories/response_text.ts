@@ -1,5 +1,5 @@
 import type { GatewayResponse } from '../core/gateway_response';
-import { JsonFraction } from '../core/json';
+import { JsonNumber } from '../core/json';
 import { ErrorException } from '../exceptions/error_exception';
 
 /** The raw body text of an answer; without an answer, the description of the transport failure. */
@@ -13,7 +13,7 @@ export function responseText(response: GatewayResponse): string {
  */
 export function responseMessage(response: GatewayResponse): string {
   const body = response.body;
-  if (typeof body === 'object' && body !== null && !Array.isArray(body) && !(body instanceof JsonFraction)) {
+  if (typeof body === 'object' && body !== null && !Array.isArray(body) && !(body instanceof JsonNumber)) {
     for (const key of ['error', 'message']) {
       const value = body[key];
       if (typeof value === 'string' && value !== '') return value;

@@ -1,5 +1,5 @@
 import type { GatewayResponse } from '../core/gateway_response';
-import { JsonFraction, type JsonMap, type JsonValue } from '../core/json';
+import { JsonNumber, type JsonMap, type JsonValue } from '../core/json';
 import { ErrorException } from '../exceptions/error_exception';
 import type { AuthRepository } from '../repositories/auth_repository';
 import { LocalSharedRepository } from '../repositories/local_shared_repository';
@@ -10,7 +10,7 @@ export const loginFailedMessage = 'Erro ao fazer login, tente novamente!';
 export const loginUnknownErrorMessage = 'Erro desconhecido';
 
 function asObject(body: JsonValue | undefined): JsonMap | null {
-  if (typeof body !== 'object' || body === null || Array.isArray(body) || body instanceof JsonFraction)
+  if (typeof body !== 'object' || body === null || Array.isArray(body) || body instanceof JsonNumber)
     return null;
   return body;
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Environment } from '../../src/config/environment';
 import { setFetchFunction, type FetchFunction } from '../../src/core/http_client';
-import { JsonFraction } from '../../src/core/json';
+import { JsonNumber } from '../../src/core/json';
 import { setPlatform } from '../../src/platform/platform';
 import { fakePlatform, type FakePlatform } from '../../src/platform/fake/fake_platform';
 import { ConnectExtendsRepository } from '../../src/repositories/connect_extends_repository';
@@ -99,8 +99,9 @@ describe('HttpClient', () => {
       'JSON content type',
       'application/json; charset=utf-8',
       '{"id":1,"n":1.0}',
-      { id: 1, n: new JsonFraction('1.0') },
+      { id: 1, n: new JsonNumber('1.0') },
     ],
+    ['a repeated key (the last value is kept)', 'application/json', '{"id":1,"id":2}', { id: 2 }],
     ['JSON served as text', 'text/html', '[1,2]', '[1,2]'],
     ['no content type', null, 'plain', 'plain'],
     ['malformed JSON', 'application/json', '{"id":', '{"id":'],

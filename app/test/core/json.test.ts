@@ -37,6 +37,11 @@ describe('readers', () => {
     ['{"v": true}', (m) => optAnyText(m, 'v'), 'true'],
     ['{"v": 1.0}', (m) => optAnyText(m, 'v'), '1.0'],
     ['{"v": 12}', (m) => optAnyText(m, 'v'), '12'],
+    ['{"v": 1234567890123456789}', (m) => optAnyText(m, 'v'), '1234567890123456789'],
+    ['{"v": -0}', (m) => optAnyText(m, 'v'), '-0'],
+    ['{"v": [1.0, {"a": 1e3, "b": "x"}]}', (m) => optAnyText(m, 'v'), '[1.0,{"a":1e3,"b":"x"}]'],
+    ['{"v": 1, "v": "x"}', (m) => optText(m, 'v'), 'x'],
+    ['{"v": 9007199254740991}', (m) => optInt(m, 'v'), 9007199254740991],
   ])('%s reads', (text, read, value) => {
     expect(read(map(text))).toEqual(value);
   });
@@ -46,6 +51,8 @@ describe('readers', () => {
     ['{"v": 1e3}', (m) => optInt(m, 'v')],
     ['{"v": "1"}', (m) => optInt(m, 'v')],
     ['{"v": 9007199254740993}', (m) => optInt(m, 'v')],
+    ['{"v": 9007199254740992}', (m) => optInt(m, 'v')],
+    ['{"v": -0}', (m) => optInt(m, 'v')],
     ['{"v": true}', (m) => optInt(m, 'v')],
     ['{"v": "1"}', (m) => optNumber(m, 'v')],
     ['{"v": 1}', (m) => optText(m, 'v')],

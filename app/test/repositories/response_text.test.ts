@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { GatewayResponse } from '../../src/core/gateway_response';
-import { JsonFraction } from '../../src/core/json';
+import { JsonNumber } from '../../src/core/json';
 import { answerError, answerMessage } from '../../src/repositories/response_text';
 import { ErrorException } from '../../src/exceptions/error_exception';
 
@@ -25,7 +25,7 @@ describe('answerMessage', () => {
       'Perfil de outra conta.',
     ],
     ['a JSON object with "message"', answer(500, '{"message":"Falhou."}', { message: 'Falhou.' }), 'Falhou.'],
-    ['a JSON object without either', answer(500, '{"n":1.0}', { n: new JsonFraction('1.0') }), generic],
+    ['a JSON object without either', answer(500, '{"n":1.0}', { n: new JsonNumber('1.0') }), generic],
     ['an HTML page', answer(502, '<!doctype html><title>502</title>'), generic],
     ['markup inside a short text', answer(500, 'Erro <b>grave</b>'), generic],
     ['a text longer than a sentence', answer(500, 'Falha '.repeat(40)), generic],
