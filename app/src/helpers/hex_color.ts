@@ -1,6 +1,7 @@
 /**
  * A colour from text such as "#FB8C2D": every "#" is removed, six digits get an opaque "FF" alpha in front,
- * and the rest is read as hexadecimal ARGB (alpha in the top byte). Text that is not hexadecimal fails.
+ * and the rest is read as hexadecimal ARGB (alpha in the top byte). Text that is not one to eight hexadecimal
+ * digits (either case) fails.
  */
 export class HexColor {
   readonly value: number;
@@ -10,10 +11,10 @@ export class HexColor {
   }
 
   static _hexToInt(text: string): number {
-    let digits = text.toUpperCase().replaceAll('#', '');
-    if (digits.length === 6) digits = `FF${digits}`;
-    if (!/^[0-9A-F]{1,8}$/.test(digits)) throw new Error(`Cor inválida: "${text}"`);
-    return Number.parseInt(digits, 16);
+    // The digits are checked as written: a case change first would turn letters such as "ﬀ" into hex digits.
+    const written = text.replaceAll('#', '');
+    if (!/^[0-9A-Fa-f]{1,8}$/.test(written)) throw new Error(`Cor inválida: "${text}"`);
+    return Number.parseInt(written.length === 6 ? `FF${written}` : written, 16);
   }
 }
 

@@ -11,7 +11,8 @@ export function formattedTimeForHours(date: Date): string {
  * "02:05", 6000 gives "100:00". A negative duration keeps its sign on the hours ("-2:05").
  */
 export function durationToString(minutes: number): string {
-  if (!Number.isInteger(minutes)) throw new RangeError(`Duração em minutos não inteira: ${minutes}`);
+  if (!Number.isSafeInteger(minutes))
+    throw new RangeError(`Duração em minutos fora do intervalo: ${minutes}`);
   const total = Math.abs(minutes);
   const hours = `${minutes < 0 ? '-' : ''}${Math.floor(total / 60)}`;
   const rest = `${total % 60}`;

@@ -54,9 +54,14 @@ export class Episodio extends record(episodioFields) {
     return new Episodio(readFields(map, episodioFields));
   }
 
-  /** The running time when it was sent as a whole number of minutes. */
+  /**
+   * The running time when it was sent as a whole number of minutes that arithmetic on it keeps exact (a safe
+   * integer); any other value is no running time.
+   */
   get runningMinutes(): number | null {
-    return typeof this.tempoVideo === 'number' && Number.isInteger(this.tempoVideo) ? this.tempoVideo : null;
+    return typeof this.tempoVideo === 'number' && Number.isSafeInteger(this.tempoVideo)
+      ? this.tempoVideo
+      : null;
   }
 
   /** Whether the episode may open in the player (see `legenda_es`). */

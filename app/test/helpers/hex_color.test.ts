@@ -9,12 +9,13 @@ describe('HexColor', () => {
     ['#80FFFFFF', 0x80ffffff],
     ['#FFF', 0x00000fff],
     ['##FB8C2D', 0xfffb8c2d],
+    ['#fb8c2d', 0xfffb8c2d],
   ])('%s gives 0x%s', (text, value) => {
     expect(new HexColor(text).value).toBe(value);
     expect(HexColor._hexToInt(text)).toBe(value);
   });
 
-  it.each(['#GG0000', 'orange', '', '#', '#FB8C2D00AA', '#12 345'])('%j is not a colour', (text) => {
+  it.each(['#GG0000', 'orange', '', '#', '#FB8C2D00AA', '#12 345', '#\ufb00\ufb00\ufb00', '#ǆ1234', '１２３４５６'])('%j is not a colour', (text) => {
     expect(() => new HexColor(text)).toThrow();
   });
 

@@ -24,7 +24,7 @@ describe('durationToString', () => {
     expect(durationToString(minutes)).toBe(text);
   });
 
-  it('refuses a fraction of a minute', () => {
-    expect(() => durationToString(1.5)).toThrow(RangeError);
+  it.each([1.5, 1e20, Number.MAX_SAFE_INTEGER + 1])('refuses %s minutes', (minutes) => {
+    expect(() => durationToString(minutes)).toThrow(RangeError);
   });
 });

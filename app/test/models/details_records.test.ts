@@ -109,6 +109,13 @@ describe('Episodio', () => {
     expect(clean.runningMinutes).toBe(45);
     expect(clean.playable).toBe(true);
   });
+
+  it.each(['100000000000000000000', '9007199254740992', '1e3', '45.0', '45.5'])(
+    'has no running time for %s minutes',
+    (minutes) => {
+      expect(Episodio.fromMap(map(`{"tempoVideo": ${minutes}}`)).runningMinutes).toBeNull();
+    },
+  );
 });
 
 describe('season answers', () => {
