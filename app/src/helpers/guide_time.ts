@@ -1,4 +1,4 @@
-import { EventTime } from '../models/event_time';
+import { DateTimeText } from '../models/date_time_text';
 
 const missingTime = '--:--';
 
@@ -9,14 +9,14 @@ function twoDigits(value: number): string {
 }
 
 /**
- * The "HH:MM" of a programme's start or end time. A time without a zone is local and written as it stands; one
- * with "Z" or an offset is written in UTC; a date without a time is midnight. A missing time, and one that
- * cannot be read, are written "--:--".
+ * The "HH:MM" of a programme's start or end time. A time without a zone is written as it stands; one with "Z"
+ * or an offset is written in the device's time zone; a date without a time is midnight. A missing time, and one
+ * that cannot be read, are written "--:--".
  */
 export function guideTime(text: string | null): string {
   if (text === null) return missingTime;
   const trimmed = text.trim().toUpperCase();
-  const time = EventTime.parse(dateOnly.test(trimmed) ? `${trimmed}T00:00` : trimmed);
-  if (time === null) return missingTime;
+  const time = DateTimeText.parse(dateOnly.test(trimmed) ? `${trimmed}T00:00` : trimmed)?.shown();
+  if (time === undefined) return missingTime;
   return `${twoDigits(time.hour)}:${twoDigits(time.minute)}`;
 }

@@ -1,9 +1,11 @@
+import type { WallClock } from '../models/date_time_text';
+
 /**
  * A date-time as hour, minute, day, month and year in decimal without leading zeros: 9:05 on 3 July 2024
- * gives "9:5h 3/7/2024". Local time.
+ * gives "9:5h 3/7/2024".
  */
-export function formattedTimeForHours(date: Date): string {
-  return `${date.getHours()}:${date.getMinutes()}h ${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+export function formattedTimeForHours(time: WallClock): string {
+  return `${time.hour}:${time.minute}h ${time.day}/${time.month}/${time.year}`;
 }
 
 /**

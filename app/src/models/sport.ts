@@ -1,6 +1,6 @@
 import { optInt, optText, type JsonMap } from '../core/json';
 import { fieldMap, readFields, record } from '../core/record';
-import { optEventTime } from './event_time';
+import { optDateTime } from './date_time_text';
 import { programmeFields } from './sports';
 
 const sportFields = {
@@ -11,9 +11,9 @@ const sportFields = {
   cover: optText,
   url_hls: optText,
   url_dash: optText,
-  start_time: optEventTime,
+  start_time: optDateTime,
   duration: optInt,
-  end_time: optEventTime,
+  end_time: optDateTime,
   transmition_type: optText,
   type: optText,
   ads: optInt,

@@ -40,8 +40,8 @@ export class Content extends record(contentFields) {
   toJson(): Record<string, string | number | boolean | null> {
     return {
       ...fieldMap(this, contentFields),
-      start_time: this.start_time?.toISOString() ?? null,
-      end_time: this.end_time?.toISOString() ?? null,
+      start_time: this.start_time?.toIso8601String() ?? null,
+      end_time: this.end_time?.toIso8601String() ?? null,
     };
   }
 }

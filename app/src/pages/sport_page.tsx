@@ -41,7 +41,7 @@ function SportDetails({ sport, onPlay }: { readonly sport: Sport; readonly onPla
           {minutes > 0 && <span class="detail-hero__minutes">{minutes} - Min</span>}
         </div>
         <h1 class="text-headline-medium detail-page__title">{sport.program_title?.trim() ?? ''}</h1>
-        {sport.start_time !== null && <p class="detail-page__start">{startLine(sport.start_time)}</p>}
+        {sport.start_time !== null && <p class="detail-page__start">{startLine(sport.start_time.shown())}</p>}
         <div class="detail-hero__scroll" tabIndex={0}>
           {sport.program_description ?? ''}
         </div>

@@ -15,7 +15,17 @@ describe('HexColor', () => {
     expect(HexColor._hexToInt(text)).toBe(value);
   });
 
-  it.each(['#GG0000', 'orange', '', '#', '#FB8C2D00AA', '#12 345', '#\ufb00\ufb00\ufb00', '#ǆ1234', '１２３４５６'])('%j is not a colour', (text) => {
+  it.each([
+    '#GG0000',
+    'orange',
+    '',
+    '#',
+    '#FB8C2D00AA',
+    '#12 345',
+    '#\ufb00\ufb00\ufb00',
+    '#ǆ1234',
+    '１２３４５６',
+  ])('%j is not a colour', (text) => {
     expect(() => new HexColor(text)).toThrow();
   });
 

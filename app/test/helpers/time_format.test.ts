@@ -2,10 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { durationToString, formattedTimeForHours } from '../../src/helpers/time_format';
 
 describe('formattedTimeForHours', () => {
-  it.each<[string, Date, string]>([
-    ['9:05 on 3 July 2024', new Date(2024, 6, 3, 9, 5), '9:5h 3/7/2024'],
-    ['midnight on 1 January 2025', new Date(2025, 0, 1, 0, 0), '0:0h 1/1/2025'],
-    ['23:59 on 31 December 1999', new Date(1999, 11, 31, 23, 59, 59), '23:59h 31/12/1999'],
+  it.each([
+    ['9:05 on 3 July 2024', { year: 2024, month: 7, day: 3, hour: 9, minute: 5, second: 0 }, '9:5h 3/7/2024'],
+    [
+      'midnight on 1 January 2025',
+      { year: 2025, month: 1, day: 1, hour: 0, minute: 0, second: 0 },
+      '0:0h 1/1/2025',
+    ],
+    [
+      '23:59 on 31 December 1999',
+      { year: 1999, month: 12, day: 31, hour: 23, minute: 59, second: 59 },
+      '23:59h 31/12/1999',
+    ],
   ])('writes %s without leading zeros', (_case, date, text) => {
     expect(formattedTimeForHours(date)).toBe(text);
   });

@@ -21,12 +21,10 @@ describe('deviceFromMap', () => {
   it.each([
     ['2024-03-05T08:07:00', '8:7h 5/3/2024'],
     ['2024-03-05 08:07:00.123', '8:7h 5/3/2024'],
-    ['2024-03-05T08:07:00Z', '8:7h 5/3/2024'],
-    ['2024-03-05T01:30:00-03:00', '4:30h 5/3/2024'],
-    ['2024-12-31T23:30:00-0100', '0:30h 1/1/2025'],
+    ['0001-01-01T00:00:00', '0:0h 1/1/1'],
   ])('shows created_at %s as %s', (createdAt, shown) => {
     const [device] = read({ created_at: createdAt });
-    expect(device ? formattedTimeForHours(device.created_at) : null).toBe(shown);
+    expect(device ? formattedTimeForHours(device.created_at.shown()) : null).toBe(shown);
   });
 
   it('keeps a device without ip or name', () => {
@@ -39,6 +37,7 @@ describe('deviceFromMap', () => {
     ['a null created_at', { created_at: null }],
     ['a date that cannot be read', { created_at: 'ontem' }],
     ['an impossible date', { created_at: '2024-02-30T10:00:00' }],
+    ['a malformed offset', { updated_at: '2024-03-05T07:04+03:' }],
     ['a wrongly typed key that is only validated', { user_id: '1' }],
     ['an ip sent as a number', { ip: 10 }],
   ])('fails the whole list for %s', (_, changes) => {

@@ -36,7 +36,7 @@ export function DevicePage() {
             <div class="device-card__text text-body-medium">
               <p>IP: {device.ip ?? ''}</p>
               <p>Dispositivo: {device.device ?? ''}</p>
-              <p>Logado desde: {formattedTimeForHours(device.created_at)}</p>
+              <p>Logado desde: {formattedTimeForHours(device.created_at.shown())}</p>
             </div>
             <div class="device-card__action">
               <DefaultButtonOutlineWidget

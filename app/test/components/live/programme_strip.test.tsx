@@ -23,7 +23,7 @@ describe('ProgrammeStrip', () => {
             program_description: 'Notícias',
             episode_description: 'ep',
           }),
-          program(null, { end_time: '2024-05-01T10:00:00Z', episode_description: 'Episódio 3' }),
+          program(null, { end_time: '2024-05-01T10:00:00', episode_description: 'Episódio 3' }),
           program('Tarde'),
         ]}
       />,
