@@ -36,7 +36,7 @@ export class SlideHomeController implements Lifecycle {
     void this._request();
   }
 
-  onClose(): void {
+  dispose(): void {
     this.closed = true;
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;

@@ -24,7 +24,7 @@ export class SplashController implements Lifecycle {
     this.scheduleVerify();
   }
 
-  onClose(): void {
+  dispose(): void {
     this.cancelVerify();
   }
 

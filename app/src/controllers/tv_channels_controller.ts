@@ -307,16 +307,11 @@ export class TvChannelsController implements Lifecycle {
     }
   }
 
-  /** The page is going away: reports stop and every player is released (not awaited). */
+  /**
+   * The page is going away: reports stop and every player is released (not awaited). The page is the owner: the
+   * registry builds a new controller for every lookup and keeps none of them, so it never ends one.
+   */
   dispose(): void {
-    this.close();
-  }
-
-  onClose(): void {
-    this.close();
-  }
-
-  private close(): void {
     this.disposed = true;
     this.nextTurn();
     this.stopReports();

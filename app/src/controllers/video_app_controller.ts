@@ -123,7 +123,7 @@ export class VideoAppController {
   }
 
   /** Closing: nothing is reported; the screen may sleep and turn to portrait again. */
-  close(): void {
+  dispose(): void {
     if (this.closed) return;
     this.closed = true;
     if (this.liveTimer !== null) clearInterval(this.liveTimer);

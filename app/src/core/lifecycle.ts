@@ -1,8 +1,12 @@
-/** Steps of an object the registry starts and stops: init when first handed out, ready after the next frame, close on release. */
+/**
+ * Steps of an object the registry starts and stops: init when first handed out, ready after the next frame,
+ * `dispose` on release. `dispose` is the one way any object of the app ends its life (the registry calls it for
+ * what it built, a screen for what the screen made); it releases every timer, listener, subscription and player.
+ */
 export interface Lifecycle {
   onInit?(): void;
   onReady?(): void;
-  onClose?(): void;
+  dispose?(): void;
 }
 
 function step(instance: unknown, name: keyof Lifecycle): (() => void) | null {
@@ -22,6 +26,6 @@ export function runReady(instance: unknown): void {
   step(instance, 'onReady')?.();
 }
 
-export function runClose(instance: unknown): void {
-  step(instance, 'onClose')?.();
+export function runDispose(instance: unknown): void {
+  step(instance, 'dispose')?.();
 }

@@ -1,5 +1,5 @@
 import { afterNextFrame } from './frame';
-import { runClose, runInit, runReady } from './lifecycle';
+import { runDispose, runInit, runReady } from './lifecycle';
 
 /** A registry key: the class object of the registered type. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor shape is a valid key
@@ -169,7 +169,7 @@ export class Registry {
     entry.life = life.phase === 'leaving' ? { phase: 'gone' } : { phase: 'waiting' };
     const instance = life.instance;
     if (typeof instance === 'object' && instance !== null) this.closed.add(instance);
-    runClose(instance);
+    runDispose(instance);
   }
 
   private start(instance: unknown): void {

@@ -59,7 +59,7 @@ export function VideoApp(props: VideoAppInput) {
   useBackLayer(true, leave);
   useEffect(() => {
     controller.open();
-    return () => controller.close();
+    return () => controller.dispose();
   }, [controller]);
 
   const player = controller.player.value;

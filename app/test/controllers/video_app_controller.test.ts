@@ -34,7 +34,7 @@ describe('VideoAppController', () => {
   });
 
   afterEach(() => {
-    controller?.close();
+    controller?.dispose();
     controller = null;
     vi.useRealTimers();
   });
@@ -96,7 +96,7 @@ describe('VideoAppController', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     await settle();
     expect(bed.reports).toHaveLength(2);
-    controller?.close();
+    controller?.dispose();
     await vi.advanceTimersByTimeAsync(180_000);
     await settle();
     expect(bed.reports).toHaveLength(2);
@@ -163,7 +163,7 @@ describe('VideoAppController', () => {
       'immersive',
     ]);
     expect(player.subtitleUrl).toBe('http://media.test/legendas/42.vtt');
-    controller?.close();
+    controller?.dispose();
     await settle();
     expect([wakeLock.enabled, orientation.preferred, systemUi.mode]).toEqual([
       false,

@@ -11,7 +11,7 @@ import { useBackLayer } from '../../src/core/route_context';
 
 class Counter {
   static closed = 0;
-  onClose(): void {
+  dispose(): void {
     Counter.closed += 1;
   }
 }

@@ -11,7 +11,7 @@ class Probe {
   onReady(): void {
     Probe.log.push(`${this.label}:ready`);
   }
-  onClose(): void {
+  dispose(): void {
     Probe.log.push(`${this.label}:close`);
   }
 }

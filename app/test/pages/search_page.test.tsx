@@ -116,7 +116,7 @@ describe('SearchPage results area', () => {
   it('shows nothing once the stream has ended', async () => {
     render(<SearchPage />);
     await act(() => {
-      registry.find(SearchInstanteController).onClose();
+      registry.find(SearchInstanteController).dispose();
     });
     expect(screen.queryByText(searchWaitingText)).toBeNull();
     expect(screen.getByRole('searchbox', { name: 'Buscar' })).toBeTruthy();

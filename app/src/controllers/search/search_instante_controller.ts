@@ -72,7 +72,7 @@ export class SearchInstanteController implements Lifecycle {
   }
 
   /** Ends the typed texts: every pipeline completes. */
-  onClose(): void {
+  dispose(): void {
     this.queries.complete();
   }
 }

@@ -149,7 +149,7 @@ describe('SearchInstanteController.listItem', () => {
   it('completes every pipeline when closed', async () => {
     let completed = false;
     controller.listItem.subscribe({ complete: () => (completed = true) });
-    controller.onClose();
+    controller.dispose();
     await vi.advanceTimersByTimeAsync(0);
     expect(completed).toBe(true);
   });

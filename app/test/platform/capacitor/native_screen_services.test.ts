@@ -97,7 +97,7 @@ describe('native screen services', () => {
       await settle();
       expect(calls).toEqual(['systemBars.hide', 'orientation.lock landscape-primary', 'keepAwake.keepAwake']);
       calls.length = 0;
-      player.close();
+      player.dispose();
       await settle();
       expect(calls).toEqual(['keepAwake.allowSleep', 'orientation.lock portrait-primary', 'systemBars.show']);
     });
