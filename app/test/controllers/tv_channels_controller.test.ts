@@ -279,6 +279,26 @@ describe('TvChannelsController.unlockWithPin', () => {
     expect(controller.playerOverlay.value).toBeNull();
   });
 
+  it('releases the failed player of an unlock that a newer one overtook, and says nothing of it', async () => {
+    vi.spyOn(ParentalPasswordService.prototype, 'parentalPasswordValidate').mockResolvedValue();
+    const controller = await lockedController();
+    const overtaken = controller.unlockWithPin('1234');
+    await flush();
+    const failing = players().at(-1);
+    const newer = controller.unlockWithPin('1234');
+    await flush();
+    const playing = players().at(-1);
+    expect(playing).not.toBe(failing);
+    failing?.failOpen('MediaError 2');
+    playing?.open(Infinity);
+    await vi.advanceTimersByTimeAsync(200);
+    await Promise.all([overtaken, newer]);
+    expect(failing?.disposed).toBe(true);
+    expect(alive()).toEqual([playing]);
+    expect(controller.playerOverlay.value?.videoPlayer).toBe(playing);
+    expect(snackbars.value).toEqual([]);
+  });
+
   it('asks for the PIN again after switching away and back', async () => {
     vi.spyOn(ParentalPasswordService.prototype, 'parentalPasswordValidate').mockResolvedValue();
     const controller = await lockedController();
