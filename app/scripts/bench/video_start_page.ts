@@ -26,7 +26,7 @@ async function runApp(
   clearPrefetched();
   if (prepared) {
     factory.prepare({ kind: 'network', url });
-    await prefetchStream(url, false);
+    await prefetchStream({ url, live: false, startPosition: null });
   }
   await import('hls.js/light');
   const started = performance.now();

@@ -25,6 +25,8 @@ export type VideoSource =
       readonly url: string;
       /** A live stream: the duration is infinite and playback starts at the live edge. */
       readonly live?: boolean;
+      /** Where on-demand playback starts, in seconds (absent: the stream's own start, else 0). */
+      readonly startPosition?: number;
     }
   | { readonly kind: 'asset'; readonly path: string };
 

@@ -1,4 +1,13 @@
 import type { HlsConfig, Loader, LoaderCallbacks, LoaderConfiguration, LoaderContext } from 'hls.js/light';
+import {
+  firstRequests,
+  isMasterPlaylist,
+  parseMediaPlaylist,
+  resolveAddress,
+  startOffset,
+  startVariant,
+  type MediaRequest,
+} from './hls_playlist';
 
 /** A response fetched ahead, with the real timings of its fetch (so that bandwidth estimates stay true). */
 interface Prefetched {
@@ -13,96 +22,155 @@ interface Prefetched {
 /** A live playlist older than this is stale: the player asks the network again. */
 const livePlaylistMaxAgeMs = 3000;
 
+/** No single response fetched ahead may be larger: past it the fetch is abandoned (a phone's memory). */
+export const prefetchCapBytes = 4 * 1024 * 1024;
+
 type LoaderClass = new (config: HlsConfig) => Loader<LoaderContext>;
 
-/** Responses of the one stream prepared last, by address; each is handed out once. */
-const ahead = new Map<string, Promise<Prefetched | null>>();
-let preparedStream: string | null = null;
-let preparedAll: Promise<void> = Promise.resolve();
+/** What is prepared: a stream address, whether it is live, and where playback will start (seconds). */
+export interface PrefetchTarget {
+  readonly url: string;
+  readonly live: boolean;
+  readonly startPosition: number | null;
+}
 
-async function fetchAhead(url: string, kind: 'text' | 'arraybuffer'): Promise<Prefetched | null> {
+/** Responses of the one stream prepared last, by address and byte range; each is handed out once. */
+const ahead = new Map<string, Promise<Prefetched | null>>();
+let preparedKey: string | null = null;
+let preparedAll: Promise<void> = Promise.resolve();
+let stopFetches = new AbortController();
+
+function requestKey(request: MediaRequest): string {
+  return request.range === null ? request.url : `${request.url} ${request.range.start}-${request.range.end}`;
+}
+
+/** The body, or null when it is larger than the cap (the download is then cancelled). */
+async function cappedBody(
+  response: Response,
+  expected: number | null,
+): Promise<Uint8Array<ArrayBuffer> | null> {
+  const declared = Number(response.headers.get('content-length') ?? NaN);
+  if (declared > prefetchCapBytes || (expected !== null && expected > prefetchCapBytes)) return null;
+  const reader = response.body?.getReader();
+  if (reader === undefined) return null;
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > prefetchCapBytes) {
+      await reader.cancel();
+      return null;
+    }
+    chunks.push(value);
+  }
+  const body = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return body;
+}
+
+async function fetchAhead(
+  request: MediaRequest,
+  kind: 'text' | 'arraybuffer',
+  signal: AbortSignal,
+): Promise<Prefetched | null> {
   try {
+    const range = request.range;
     const start = performance.now();
-    const response = await fetch(url, { mode: 'cors' });
+    const response = await fetch(request.url, {
+      mode: 'cors',
+      signal,
+      ...(range === null ? {} : { headers: { Range: `bytes=${range.start}-${range.end - 1}` } }),
+    });
     const first = performance.now();
-    if (!response.ok) return null;
-    const data = kind === 'text' ? await response.text() : await response.arrayBuffer();
+    // A ranged request answered with the whole resource is not what the player will ask for: dropped.
+    if (!response.ok || (range !== null && response.status !== 206)) {
+      await response.body?.cancel();
+      return null;
+    }
+    const body = await cappedBody(response, range === null ? null : range.end - range.start);
+    if (body === null) return null;
+    if (range !== null && body.byteLength !== range.end - range.start) return null;
+    const data = kind === 'text' ? new TextDecoder().decode(body) : body.buffer;
     const end = performance.now();
-    return { url: response.url || url, data, start, first, end, fetchedAt: Date.now() };
+    return { url: response.url || request.url, data, start, first, end, fetchedAt: Date.now() };
   } catch {
     return null;
   }
 }
 
-function remember(url: string, kind: 'text' | 'arraybuffer'): Promise<Prefetched | null> {
-  const fetched = fetchAhead(url, kind);
-  ahead.set(url, fetched);
+function remember(request: MediaRequest, kind: 'text' | 'arraybuffer'): Promise<Prefetched | null> {
+  const fetched = fetchAhead(request, kind, stopFetches.signal);
+  ahead.set(requestKey(request), fetched);
   return fetched;
 }
 
-/** The address of the lowest-bandwidth variant of a master playlist (the player starts there), or null. */
-export function lowestVariant(master: string, base: string): string | null {
-  const lines = master.split(/\r?\n/).map((line) => line.trim());
-  let best: string | null = null;
-  let lowest = Infinity;
-  for (const [index, line] of lines.entries()) {
-    if (!line.startsWith('#EXT-X-STREAM-INF:')) continue;
-    const bandwidth = Number(/(?:^|[:,])BANDWIDTH=(\d+)/.exec(line)?.[1] ?? Infinity);
-    const uri = lines.slice(index + 1).find((next) => next !== '' && !next.startsWith('#'));
-    if (uri !== undefined && (best === null || bandwidth < lowest)) {
-      best = new URL(uri, base).href;
-      lowest = bandwidth;
-    }
-  }
-  return best;
+function playlistText(answer: Prefetched | null): { text: string; url: string } | null {
+  return answer === null || typeof answer.data !== 'string' ? null : { text: answer.data, url: answer.url };
 }
 
-/** The addresses of the init segment (when there is one) and the first segment of a media playlist. */
-export function firstSegments(media: string, base: string): string[] {
-  const lines = media.split(/\r?\n/).map((line) => line.trim());
-  const found: string[] = [];
-  const map = lines.find((line) => line.startsWith('#EXT-X-MAP:'));
-  const mapUri = map === undefined ? undefined : /URI="([^"]+)"/.exec(map)?.[1];
-  if (mapUri !== undefined) found.push(new URL(mapUri, base).href);
-  const segment = lines.find((line) => line !== '' && !line.startsWith('#'));
-  if (segment !== undefined) found.push(new URL(segment, base).href);
-  return found;
-}
-
-async function prefetchMedia(url: string, live: boolean, text: Promise<Prefetched | null>): Promise<void> {
-  const media = await text;
-  // A live stream starts near its live edge, not at its first segment: only its playlists are fetched ahead.
-  if (media === null || live || typeof media.data !== 'string') return;
-  for (const segment of firstSegments(media.data, media.url))
-    if (preparedStream === url) void remember(segment, 'arraybuffer');
+async function prefetchSegments(
+  target: PrefetchTarget,
+  key: string,
+  media: Promise<Prefetched | null>,
+  masterOffset: number | null,
+): Promise<void> {
+  const playlist = playlistText(await media);
+  // A live stream starts near its live edge, known only when the player loads the playlist: no segment.
+  if (playlist === null || target.live || preparedKey !== key) return;
+  const parsed = parseMediaPlaylist(playlist.text, playlist.url);
+  await Promise.all(
+    firstRequests(parsed, target.startPosition, masterOffset).map((request) =>
+      remember(request, 'arraybuffer'),
+    ),
+  );
 }
 
 /**
- * Fetches ahead what the player asks for first: the master playlist, the lowest rendition's playlist and,
- * on demand, its first segment. Only the stream prepared last is kept. Never fails: whatever could not be
- * fetched is fetched by the player as usual.
+ * Fetches ahead what the player asks for first: the master playlist, the playlist of the variant it starts
+ * on and, for an on-demand stream, the initialisation section and the segment at the start position, each
+ * with the byte range the player will ask for. Only the stream prepared last is kept (the fetches of the
+ * previous one are cancelled). Never fails: whatever could not be fetched is fetched by the player as usual.
  */
-export function prefetchStream(url: string, live: boolean): Promise<void> {
-  if (preparedStream === url && ahead.size > 0) return preparedAll;
+export function prefetchStream(target: PrefetchTarget): Promise<void> {
+  // hls.js resolves the source address against the page before loading it.
+  const url = resolveAddress(target.url, globalThis.location.href);
+  const key = `${url} ${target.live} ${target.startPosition ?? ''}`;
+  if (preparedKey === key && ahead.size > 0) return preparedAll;
+  stopFetches.abort();
+  stopFetches = new AbortController();
   ahead.clear();
-  preparedStream = url;
-  const master = remember(url, 'text');
+  preparedKey = key;
+  const master = remember({ url, range: null }, 'text');
   preparedAll = master.then(async (answer) => {
-    if (answer === null || typeof answer.data !== 'string' || preparedStream !== url) return;
-    if (!answer.data.includes('#EXT-X-STREAM-INF')) return prefetchMedia(url, live, master);
-    const variant = lowestVariant(answer.data, answer.url);
-    if (variant !== null) await prefetchMedia(url, live, remember(variant, 'text'));
+    const playlist = playlistText(answer);
+    if (playlist === null || preparedKey !== key) return;
+    const { text } = playlist;
+    if (!isMasterPlaylist(text)) return prefetchSegments({ ...target, url }, key, master, null);
+    const variant = startVariant(text, playlist.url);
+    if (variant === null) return;
+    const level = remember({ url: variant, range: null }, 'text');
+    await prefetchSegments({ ...target, url }, key, level, startOffset(text));
   });
   return preparedAll;
 }
 
 /** Takes (once) what was fetched ahead for a request the player makes, or null to go to the network. */
 function takeAhead(context: LoaderContext): Promise<Prefetched | null> | null {
-  if (context.progressData === true || (context.rangeEnd ?? 0) > 0 || (context.rangeStart ?? 0) > 0)
-    return null;
-  const fetched = ahead.get(context.url);
+  if (context.progressData === true) return null;
+  const rangeStart = context.rangeStart ?? 0;
+  const rangeEnd = context.rangeEnd ?? 0;
+  const range = rangeEnd > 0 ? { start: rangeStart, end: rangeEnd } : null;
+  if (range === null && rangeStart > 0) return null;
+  const key = requestKey({ url: context.url, range });
+  const fetched = ahead.get(key);
   if (fetched === undefined) return null;
-  ahead.delete(context.url);
+  ahead.delete(key);
   const kind = context.responseType === 'arraybuffer' ? 'arraybuffer' : 'text';
   const type: string = context.type;
   const playlist = type === 'manifest' || type === 'level';
@@ -115,12 +183,8 @@ function takeAhead(context: LoaderContext): Promise<Prefetched | null> | null {
 }
 
 function isStaleLive(answer: Prefetched): boolean {
-  return (
-    typeof answer.data === 'string' &&
-    !answer.data.includes('#EXT-X-ENDLIST') &&
-    !answer.data.includes('#EXT-X-STREAM-INF') &&
-    Date.now() - answer.fetchedAt > livePlaylistMaxAgeMs
-  );
+  if (typeof answer.data !== 'string' || Date.now() - answer.fetchedAt <= livePlaylistMaxAgeMs) return false;
+  return !isMasterPlaylist(answer.data) && parseMediaPlaylist(answer.data, answer.url).live;
 }
 
 /**
@@ -174,7 +238,9 @@ export function prefetchingLoader(Base: LoaderClass): LoaderClass {
 
 /** Forgets everything fetched ahead (tests). */
 export function clearPrefetched(): void {
+  stopFetches.abort();
+  stopFetches = new AbortController();
   ahead.clear();
-  preparedStream = null;
+  preparedKey = null;
   preparedAll = Promise.resolve();
 }

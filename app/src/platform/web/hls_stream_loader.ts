@@ -1,5 +1,5 @@
 import type Hls from 'hls.js/light';
-import type { HlsConfig } from 'hls.js/light';
+import type { HlsConfig, LoadPolicy } from 'hls.js/light';
 import { hlsBufferConfig } from './hls_buffer_config';
 import { prefetchingLoader } from './hls_prefetch';
 
@@ -11,17 +11,24 @@ export interface LoadedStream {
 /** Called with a description when the stream fails for good (a fatal error). */
 export type StreamFailure = (description: string) => void;
 
+/** What to open: the address, whether it is live, and where on-demand playback starts (seconds). */
+export interface StreamRequest {
+  readonly url: string;
+  readonly live: boolean;
+  readonly startPosition: number | null;
+}
+
 /** Puts an HLS address (or a plain file) on a video element. */
 export type StreamLoader = (
   video: HTMLVideoElement,
-  url: string,
-  live: boolean,
+  stream: StreamRequest,
   onFatal: StreamFailure,
 ) => Promise<LoadedStream>;
 
 /** The browser plays the address itself: packaged files, and HLS where the browser has it built in. */
-export const nativeStreamLoader: StreamLoader = async (video, url) => {
+export const nativeStreamLoader: StreamLoader = async (video, { url, startPosition }) => {
   video.src = url;
+  if (startPosition !== null && startPosition > 0) video.currentTime = startPosition;
   video.load();
   return {
     release: () => {
@@ -45,10 +52,21 @@ export function loadHlsLibrary(): Promise<typeof Hls> {
   return library;
 }
 
+/** Waits are bounded; failed requests are tried again after 1, 2, 4 and 8 seconds. */
+function loadPolicy(maxTimeToFirstByteMs: number, maxLoadTimeMs: number, retries: number): LoadPolicy {
+  const retry = {
+    maxNumRetry: retries,
+    retryDelayMs: 1000,
+    maxRetryDelayMs: 8000,
+    backoff: 'exponential' as const,
+  };
+  return { default: { maxTimeToFirstByteMs, maxLoadTimeMs, timeoutRetry: retry, errorRetry: retry } };
+}
+
 /**
  * Start-up settings: the lowest rendition first, no bandwidth test fragment, the first fragment fetched
- * while the playlist is still being parsed, and what the detail screen fetched ahead served without a new
- * request. Live streams report an infinite duration.
+ * while the playlist is still being parsed, and what was fetched ahead served without a new request.
+ * Network failures are retried with back-off. Live streams report an infinite duration.
  */
 export function hlsConfig(live: boolean, loader?: HlsConfig['loader']): Partial<HlsConfig> {
   return {
@@ -60,17 +78,44 @@ export function hlsConfig(live: boolean, loader?: HlsConfig['loader']): Partial<
     enableWorker: true,
     capLevelToPlayerSize: true,
     ...hlsBufferConfig(live),
+    manifestLoadPolicy: loadPolicy(10_000, 20_000, 3),
+    playlistLoadPolicy: loadPolicy(10_000, 20_000, 3),
+    fragLoadPolicy: loadPolicy(10_000, 120_000, 5),
   };
 }
 
-/** hls.js over Media Source Extensions. */
-export const libraryStreamLoader: StreamLoader = async (video, url, live, onFatal) => {
-  const HlsClass = await loadHlsLibrary();
-  const hls = new HlsClass(hlsConfig(live, prefetchingLoader(HlsClass.DefaultConfig.loader)));
+/** The settings of one stream: `hlsConfig` with its start position and the fetch-ahead's loader. */
+export function streamConfig(HlsClass: typeof Hls, stream: StreamRequest): Partial<HlsConfig> {
+  return {
+    ...hlsConfig(stream.live, prefetchingLoader(HlsClass.DefaultConfig.loader)),
+    ...(stream.startPosition === null ? {} : { startPosition: stream.startPosition }),
+  };
+}
+
+/**
+ * Fatal errors: a media error is recovered once as it is, once more after swapping the audio codec, and
+ * only then reported; network errors come here after hls.js has used up its retries.
+ */
+export function handleFatalErrors(HlsClass: typeof Hls, hls: Hls, onFatal: StreamFailure): void {
+  let mediaRecoveries = 0;
   hls.on(HlsClass.Events.ERROR, (_event, data) => {
-    if (data.fatal) onFatal(`${data.type}: ${data.details}`);
+    if (!data.fatal) return;
+    if (data.type === HlsClass.ErrorTypes.MEDIA_ERROR && mediaRecoveries < 2) {
+      mediaRecoveries += 1;
+      if (mediaRecoveries === 2) hls.swapAudioCodec();
+      hls.recoverMediaError();
+      return;
+    }
+    onFatal(`${data.type}: ${data.details}`);
   });
+}
+
+/** hls.js over Media Source Extensions. */
+export const libraryStreamLoader: StreamLoader = async (video, stream, onFatal) => {
+  const HlsClass = await loadHlsLibrary();
+  const hls = new HlsClass(streamConfig(HlsClass, stream));
+  handleFatalErrors(HlsClass, hls, onFatal);
   hls.attachMedia(video);
-  hls.loadSource(url);
+  hls.loadSource(stream.url);
   return { release: () => hls.destroy() };
 };

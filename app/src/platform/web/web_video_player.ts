@@ -6,7 +6,7 @@ import {
   type VideoPlayerState,
   type VideoSource,
 } from '../video_player';
-import type { LoadedStream, StreamLoader } from './hls_stream_loader';
+import type { LoadedStream, StreamLoader, StreamRequest } from './hls_stream_loader';
 import { activeCueTexts, parseWebVtt, type SubtitleCue } from './webvtt_cues';
 
 const mediaEvents = [
@@ -81,13 +81,16 @@ export class WebVideoPlayer implements VideoPlayer {
   }
 
   async initialize(): Promise<void> {
-    const url = this.source.kind === 'network' ? this.source.url : this.source.path;
-    const live = this.source.kind === 'network' && this.source.live === true;
+    const source = this.source;
+    const stream =
+      source.kind === 'network'
+        ? { url: source.url, live: source.live === true, startPosition: source.startPosition ?? null }
+        : { url: source.path, live: false, startPosition: null };
     let failure = 'Nenhum modo de reprodução disponível';
     for (const loader of this.loaders) {
       if (this.disposed) throw new Error('Player liberado');
       try {
-        await this.openWith(loader, url, live);
+        await this.openWith(loader, stream);
         this.update({ isInitialized: true });
         return;
       } catch (error) {
@@ -100,7 +103,7 @@ export class WebVideoPlayer implements VideoPlayer {
     throw new Error(failure);
   }
 
-  private openWith(loader: StreamLoader, url: string, live: boolean): Promise<void> {
+  private openWith(loader: StreamLoader, stream: StreamRequest): Promise<void> {
     return new Promise((resolve, reject) => {
       const video = this.element;
       let settled = false;
@@ -116,7 +119,7 @@ export class WebVideoPlayer implements VideoPlayer {
       const failed = (): void => finish(mediaErrorText(video));
       video.addEventListener('loadedmetadata', opened);
       video.addEventListener('error', failed);
-      loader(video, url, live, (description) => {
+      loader(video, stream, (description) => {
         if (settled) this.update({ errorDescription: description, isInitialized: false });
         else finish(description);
       }).then(

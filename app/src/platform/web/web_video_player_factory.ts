@@ -41,7 +41,12 @@ export class WebVideoPlayerFactory implements VideoPlayerFactory {
   prepare(source: VideoSource): void {
     if (source.kind !== 'network' || this.playback !== 'library' || !supportsMediaSource()) return;
     loadHlsLibrary().catch(() => undefined);
-    void prefetchStream(source.url, source.live === true);
+    const live = source.live === true;
+    void prefetchStream({
+      url: source.url,
+      live,
+      startPosition: live ? null : (source.startPosition ?? null),
+    });
   }
 
   private loadersFor(source: VideoSource): StreamLoader[] {
