@@ -7,7 +7,7 @@ import {
   type VideoSource,
 } from '../video_player';
 import type { LoadedStream, StreamLoader, StreamRequest } from './hls_stream_loader';
-import { activeCueTexts, parseWebVtt, type SubtitleCue } from './webvtt_cues';
+import { activeCueTexts, loadWebVttCues, type CueLoad, type SubtitleCue } from './webvtt_cues';
 
 const mediaEvents = [
   'loadedmetadata',
@@ -33,8 +33,9 @@ function mediaErrorText(video: HTMLVideoElement): string {
 /**
  * A player on an HTML video element. The stream is put on the element by the first loader of `loaders`
  * that opens it (the others are fallbacks, tried in order when one fails before the stream opened).
- * Subtitles are fetched and timed here, not through the element's text tracks: hls.js manages those
- * itself, and the screen draws the cue texts with its own look.
+ * Subtitles are read by the browser's WebVTT parser on an element of their own and timed here, not through
+ * this element's text tracks: hls.js manages those itself, and the screen draws the cue texts with its own
+ * look.
  */
 export class WebVideoPlayer implements VideoPlayer {
   value: VideoPlayerState = initialVideoPlayerState;
@@ -42,7 +43,7 @@ export class WebVideoPlayer implements VideoPlayer {
   private readonly listeners = new Set<VideoPlayerListener>();
   private stream: LoadedStream | null = null;
   private cues: readonly SubtitleCue[] = [];
-  private subtitleFetch: AbortController | null = null;
+  private subtitles: CueLoad | null = null;
   private waiting = false;
   private disposed = false;
   private readonly onMediaEvent = (event: Event): void => {
@@ -158,24 +159,26 @@ export class WebVideoPlayer implements VideoPlayer {
   }
 
   setSubtitleTrack(url: string | null): void {
-    this.subtitleFetch?.abort();
-    this.subtitleFetch = null;
+    this.subtitles?.cancel();
+    this.subtitles = null;
     this.cues = [];
     this.update({});
     if (!url) return;
-    const controller = new AbortController();
-    this.subtitleFetch = controller;
-    fetch(url, { signal: controller.signal, mode: 'cors', credentials: 'omit' })
-      .then((response) =>
-        response.ok ? response.text() : Promise.reject(new Error(`HTTP ${response.status}`)),
-      )
-      .then((text) => {
-        if (controller.signal.aborted) return;
-        this.cues = parseWebVtt(text);
-        this.update({});
-      })
-      // A missing subtitle file leaves the picture without subtitles.
-      .catch(() => undefined);
+    try {
+      const load = loadWebVttCues(url);
+      this.subtitles = load;
+      load.cues.then(
+        (cues) => {
+          if (this.subtitles !== load) return;
+          this.cues = cues;
+          this.update({});
+        },
+        // A subtitle file that cannot be read leaves the picture without subtitles.
+        () => undefined,
+      );
+    } catch {
+      // A browser without text tracks plays the picture without subtitles.
+    }
   }
 
   attach(container: HTMLElement): void {
@@ -189,7 +192,7 @@ export class WebVideoPlayer implements VideoPlayer {
   async dispose(): Promise<void> {
     if (this.disposed) return;
     this.disposed = true;
-    this.subtitleFetch?.abort();
+    this.subtitles?.cancel();
     this.listeners.clear();
     const video = this.element;
     for (const name of mediaEvents) video.removeEventListener(name, this.onMediaEvent);

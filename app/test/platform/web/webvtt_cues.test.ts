@@ -1,44 +1,40 @@
 import { describe, expect, it } from 'vitest';
-import { activeCueTexts, parseWebVtt } from '../../../src/platform/web/webvtt_cues';
+import { activeCueTexts, cueText } from '../../../src/platform/web/webvtt_cues';
 
-const document = [
-  '\uFEFFWEBVTT',
-  'Language: pt-BR',
-  '',
-  'NOTE a comment -->',
-  'not a cue',
-  '',
-  '1',
-  '00:00:01.000 --> 00:00:06.000 align:start line:90%',
-  '[Filme]',
-  '',
-  '00:01:02.500 --> 00:01:04,000',
-  '<i>Você</i> ouviu &amp; <c.yellow>isso</c>?',
-  'Segunda linha',
-  '',
-  '01:00:00.000 --> 01:00:02.000',
-  '',
-  '',
-  '00:01:03.000 --> 00:01:05.000',
-  'Sobreposta',
-].join('\r\n');
+/** A cue's markup as the browser's parser hands it over (getCueAsHTML gives such a tree). */
+function tree(html: string): DocumentFragment {
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  return template.content;
+}
 
-describe('parseWebVtt', () => {
-  it('reads timings (hours optional, comma or dot), strips markup and skips header, notes and empty cues', () => {
-    expect(parseWebVtt(document)).toEqual([
-      { start: 1, end: 6, text: '[Filme]' },
-      { start: 62.5, end: 64, text: 'Você ouviu & isso?\nSegunda linha' },
-      { start: 63, end: 65, text: 'Sobreposta' },
-    ]);
+describe('cue text', () => {
+  it.each([
+    ['<i>Você</i> <b>ouviu</b> <u>isso</u>?', 'Você ouviu isso?'],
+    ['<span class="yellow">amarelo</span> e <span title="Nome">voz</span>', 'amarelo e voz'],
+    ['<ruby>漢<rt>kan</rt>字<rt>ji</rt></ruby>', '漢字'],
+    ['Tom &amp; Jerry &lt;3\u00a0&#x200e;', 'Tom & Jerry <3\u00a0\u200e'],
+    ['primeira\nsegunda', 'primeira\nsegunda'],
+  ])('%j reads %j', (html, text) => {
+    expect(cueText(tree(html))).toBe(text);
   });
+});
 
+describe('active cues', () => {
+  const cues = [
+    { start: 1, end: 6, text: '[Filme]' },
+    { start: 62.5, end: 64, text: 'Você ouviu?' },
+    { start: 63, end: 65, text: 'Sobreposta' },
+    { start: 70, end: 71, text: '' },
+  ];
   it.each<[number, string[]]>([
     [0.999, []],
     [1, ['[Filme]']],
     [6, []],
-    [63.5, ['Você ouviu & isso?\nSegunda linha', 'Sobreposta']],
+    [63.5, ['Você ouviu?', 'Sobreposta']],
     [64, ['Sobreposta']],
+    [70.5, []],
   ])('at %s s shows %j', (position, texts) => {
-    expect(activeCueTexts(parseWebVtt(document), position)).toEqual(texts);
+    expect(activeCueTexts(cues, position)).toEqual(texts);
   });
 });

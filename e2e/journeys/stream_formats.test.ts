@@ -1,0 +1,118 @@
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp, type AppSession } from '../harness';
+import {
+  startMediaLab,
+  type LabRequest,
+  type LabWindow,
+  type MediaLab,
+  type PlayOutcome,
+} from '../media_lab';
+
+/** The packagings written by scripts/make_format_matrix.sh: folder, playlist to open, live. */
+const formats = [
+  ['ts', 'ts/master.m3u8', false],
+  ['fmp4', 'fmp4/master.m3u8', false],
+  ['ts_single', 'ts_single/master.m3u8', false],
+  ['fmp4_single', 'fmp4_single/master.m3u8', false],
+  ['discontinuity', 'discontinuity/master.m3u8', false],
+  ['aes', 'aes/master.m3u8', false],
+  ['live', 'live/master.m3u8', true],
+] as const;
+
+let lab: MediaLab;
+let session: AppSession;
+let page: Page;
+
+before(async () => {
+  lab = await startMediaLab();
+  const made = spawnSync(
+    'bash',
+    [resolve(import.meta.dirname, '../../scripts/make_format_matrix.sh'), lab.dir],
+    {
+      stdio: 'inherit',
+    },
+  );
+  assert.equal(made.status, 0, 'the format matrix was written (ffmpeg comes from scripts/ensure_deps.sh)');
+  session = await openApp();
+  page = session.page;
+  await page.goto(`${lab.origin}/index.html`);
+  await page.waitForFunction(() => 'lab' in window);
+});
+
+after(async () => {
+  await session.close();
+  await lab.close();
+  await closeBrowser();
+});
+
+/** A request as "address [start-end)" (end excluded), from the server's log or from hls.js's context. */
+function described(request: LabRequest): string {
+  const range = request.range === null ? null : /^bytes=(\d+)-(\d+)$/.exec(request.range);
+  return range ? `${request.url} ${range[1]}-${Number(range[2]) + 1}` : request.url;
+}
+
+const isPlaylist = (url: string) => new URL(url, 'http://lab').pathname.endsWith('.m3u8');
+
+for (const [name, playlist, live] of formats) {
+  void test(`${name} plays with the fetch-ahead as with plain hls.js`, async () => {
+    const url = `${lab.origin}/${playlist}`;
+    const before = lab.requests.length;
+    await page.evaluate(([u, l]) => (window as unknown as LabWindow).lab.prepare(u, l), [url, live] as const);
+    const ahead = lab.requests.slice(before);
+    const played = await page.evaluate(
+      ([u, l]) => (window as unknown as LabWindow).lab.play(u, l, false, 3),
+      [url, live] as const,
+    );
+    const later = lab.requests.slice(before + ahead.length);
+    const plain: PlayOutcome = await page.evaluate(
+      ([u, l]) => (window as unknown as LabWindow).lab.play(u, l, true, 3),
+      [url, live] as const,
+    );
+
+    assert.equal(played.fatal, null);
+    assert.deepEqual(
+      played.errors,
+      [],
+      `errors with the fetch-ahead (plain hls.js: ${plain.errors.join(', ')})`,
+    );
+    assert.ok(
+      played.position - played.firstPosition >= 3,
+      `played from ${played.firstPosition} to ${played.position}`,
+    );
+
+    // Ahead: the playlists and at most an initialisation section and one segment, all found.
+    assert.deepEqual(
+      ahead.filter((request) => request.status >= 400),
+      [],
+    );
+    const segmentsAhead = ahead.filter((request) => !isPlaylist(request.url)).map(described);
+    assert.ok(segmentsAhead.length <= (live ? 0 : 2), `fetched ahead: ${segmentsAhead.join(', ')}`);
+
+    // What was fetched ahead was handed to hls.js for the same address and range, and not fetched again.
+    const handed = played.handed.map((item) => ({
+      key: `${new URL(item.url).pathname}${new URL(item.url).search}${item.rangeEnd > 0 ? ` ${item.rangeStart}-${item.rangeEnd}` : ''}`,
+      ...item,
+    }));
+    for (const request of segmentsAhead)
+      assert.ok(
+        handed.some((item) => item.key === request),
+        `${request} handed over`,
+      );
+    const again = later.filter((request) => (live ? !isPlaylist(request.url) : true)).map(described);
+    for (const request of ahead.map(described))
+      assert.ok(!again.includes(request) || (live && isPlaylist(request)), `${request} fetched again`);
+
+    // Every response hls.js was given equals the server's bytes for that address and range.
+    for (const item of played.handed) {
+      const path = decodeURIComponent(new URL(item.url).pathname);
+      const expected =
+        item.rangeEnd > 0 ? lab.digest(path, item.rangeStart, item.rangeEnd) : lab.digest(path);
+      if (expected !== null)
+        assert.equal(item.sha256, expected, `bytes of ${item.url} ${item.rangeStart}-${item.rangeEnd}`);
+    }
+  });
+}
