@@ -29,8 +29,7 @@ async function settingsOfPlayer(live: boolean): Promise<HlsConfig> {
   created.length = 0;
   const stream = await libraryStreamLoader(
     document.createElement('video'),
-    'https://cdn/x.m3u8',
-    live,
+    { url: 'https://cdn/x.m3u8', live, startPosition: null },
     () => {},
   );
   stream.release();
