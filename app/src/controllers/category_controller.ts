@@ -7,10 +7,14 @@ import { Categoria, Category } from '../models/category';
  */
 export class CategoryController {
   private readonly _categoriesFavorite = signal(
-    new Category([new Categoria(0, 'Todos'), new Categoria(1, 'Filmes'), new Categoria(2, 'Séries')]),
+    new Category([
+      new Categoria({ id: 0, descricao: 'Todos' }),
+      new Categoria({ id: 1, descricao: 'Filmes' }),
+      new Categoria({ id: 2, descricao: 'Séries' }),
+    ]),
   );
-  private readonly _categoryFavorite = signal(new Categoria(0, 'Todos'));
-  private readonly _categoryTV = signal(new Categoria(0, 'Todos', 'todos'));
+  private readonly _categoryFavorite = signal(new Categoria({ id: 0, descricao: 'Todos' }));
+  private readonly _categoryTV = signal(new Categoria({ id: 0, descricao: 'Todos', label: 'todos' }));
 
   get categoriesFavorite(): ReadonlySignal<Category> {
     return this._categoriesFavorite;

@@ -2,7 +2,7 @@ import { Categoria } from '../models/category';
 import type { TvChannels } from '../models/tv_channels';
 
 /** The chip that lists every channel. */
-export const allChannelsChip = new Categoria(0, 'Todos', 'todos');
+export const allChannelsChip = new Categoria({ id: 0, descricao: 'Todos', label: 'todos' });
 
 /** The category of a channel that has none. */
 const unknownCategory = 'Desconhecida';
@@ -20,7 +20,9 @@ export function liveCategoryChips(channels: readonly TvChannels[]): Categoria[] 
   for (const channel of channels) names.add(categoryOf(channel));
   return [
     allChannelsChip,
-    ...[...names].map((name, index) => new Categoria(index + 1, name, name.toLowerCase())),
+    ...[...names].map(
+      (name, index) => new Categoria({ id: index + 1, descricao: name, label: name.toLowerCase() }),
+    ),
   ];
 }
 

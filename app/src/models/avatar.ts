@@ -1,14 +1,12 @@
 import { listOf, optInt, optText, type JsonMap } from '../core/json';
+import { readFields, record } from '../core/record';
+
+const avatarFields = { id: optInt, url: optText };
 
 /** A picture that can be chosen for a new profile; one without data stands for "none chosen". */
-export class Avatar {
-  constructor(
-    readonly id: number | null = null,
-    readonly url: string | null = null,
-  ) {}
-
+export class Avatar extends record(avatarFields) {
   static fromMap(this: void, map: JsonMap): Avatar {
-    return new Avatar(optInt(map, 'id'), optText(map, 'url'));
+    return new Avatar(readFields(map, avatarFields));
   }
 }
 

@@ -1,19 +1,17 @@
 import { optInt, optListOf, optText, type JsonMap } from '../core/json';
+import { checked, readFields, record } from '../core/record';
+
+const categoriaFields = {
+  id: optInt,
+  descricao: optText,
+  label: optText,
+  require_parental_password: checked(optInt),
+};
 
 /** One category chip; `id` 0 means "all", `label` is the lower-case key that live channels match. */
-export class Categoria {
-  constructor(
-    readonly id: number | null = null,
-    readonly descricao: string | null = null,
-    readonly label: string | null = null,
-  ) {}
-
+export class Categoria extends record(categoriaFields) {
   static fromMap(this: void, map: JsonMap): Categoria {
-    const id = optInt(map, 'id');
-    const descricao = optText(map, 'descricao');
-    const label = optText(map, 'label');
-    optInt(map, 'require_parental_password');
-    return new Categoria(id, descricao, label);
+    return new Categoria(readFields(map, categoriaFields));
   }
 }
 

@@ -1,21 +1,20 @@
 import { listOf, optAnyText, optMap, type JsonMap } from '../core/json';
+import { fieldMap, readFields, record } from '../core/record';
 import { Schedule } from './schedule';
 
-/** One channel's entry of the programme guide. The channel id is kept as text (the number 12 becomes "12"). */
-export class Epg {
-  constructor(
-    readonly channel_id: string | null = null,
-    readonly channel_title: string | null = null,
-    readonly schedule: Schedule | null = null,
-  ) {}
+const epgFields = {
+  channel_id: optAnyText,
+  channel_title: optAnyText,
+  schedule: (map: JsonMap, key: string): Schedule | null => {
+    const schedule = optMap(map, key);
+    return schedule === null ? null : Schedule.fromJson(schedule);
+  },
+};
 
+/** One channel's entry of the programme guide. The channel id is kept as text (the number 12 becomes "12"). */
+export class Epg extends record(epgFields) {
   static fromJson(this: void, map: JsonMap): Epg {
-    const schedule = optMap(map, 'schedule');
-    return new Epg(
-      optAnyText(map, 'channel_id'),
-      optAnyText(map, 'channel_title'),
-      schedule === null ? null : Schedule.fromJson(schedule),
-    );
+    return new Epg(readFields(map, epgFields));
   }
 
   toJson(): {
@@ -23,11 +22,7 @@ export class Epg {
     channel_title: string | null;
     schedule: ReturnType<Schedule['toJson']> | null;
   } {
-    return {
-      channel_id: this.channel_id,
-      channel_title: this.channel_title,
-      schedule: this.schedule?.toJson() ?? null,
-    };
+    return { ...fieldMap(this, epgFields), schedule: this.schedule?.toJson() ?? null };
   }
 }
 

@@ -1,14 +1,11 @@
 import { optInt, optText, type JsonMap } from '../core/json';
+import { readFields, record } from '../core/record';
+
+const favoritesFields = { content_id: optInt, content_type: optText, profile_id: optInt };
 
 /** The gateway's answer to adding a favourite; nothing reads it after the call. */
-export class Favorites {
-  constructor(
-    readonly content_id: number | null = null,
-    readonly content_type: string | null = null,
-    readonly profile_id: number | null = null,
-  ) {}
-
+export class Favorites extends record(favoritesFields) {
   static saveFavotiresMap(this: void, map: JsonMap): Favorites {
-    return new Favorites(optInt(map, 'content_id'), optText(map, 'content_type'), optInt(map, 'profile_id'));
+    return new Favorites(readFields(map, favoritesFields));
   }
 }

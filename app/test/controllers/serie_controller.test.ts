@@ -39,12 +39,12 @@ beforeEach(async () => {
 
 describe('sortSeasons', () => {
   it('orders by number', () => {
-    const sorted = sortSeasons([new Season(3), new Season(1), new Season(2)]);
+    const sorted = sortSeasons([3, 1, 2].map((season) => new Season({ season })));
     expect(sorted.map((season) => season.season)).toEqual([1, 2, 3]);
   });
 
   it('fails for a season without a number', () => {
-    expect(() => sortSeasons([new Season(2), new Season(null)])).toThrow();
+    expect(() => sortSeasons([new Season({ season: 2 }), new Season()])).toThrow();
   });
 });
 

@@ -8,7 +8,7 @@ const favorites = ['movie', 'series', 'movies', 'serie', 'Movie', null, 'channel
 );
 
 function ids(selected: number | null): (number | null)[] {
-  return favoritesForCategory(favorites, new Categoria(selected)).map((title) => title.id);
+  return favoritesForCategory(favorites, new Categoria({ id: selected })).map((title) => title.id);
 }
 
 describe('favourites filter', () => {

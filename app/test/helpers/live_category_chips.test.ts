@@ -36,10 +36,10 @@ describe('liveCategoryChips', () => {
 describe('channelsOfCategory', () => {
   const ids = (chip: Categoria) => channelsOfCategory(channels, chip).map((item) => item.id);
   it.each([
-    ['Todos', new Categoria(0, 'Todos', 'todos'), [1, 2, 3, 4, 5]],
-    ['either case of a name', new Categoria(4, 'esportes', 'esportes'), [1, 4, 5]],
-    ['the unknown category', new Categoria(3, 'Desconhecida', 'desconhecida'), [3]],
-    ['a label no channel has', new Categoria(9, 'Filmes', 'filmes'), []],
+    ['Todos', new Categoria({ id: 0, descricao: 'Todos', label: 'todos' }), [1, 2, 3, 4, 5]],
+    ['either case of a name', new Categoria({ id: 4, descricao: 'esportes', label: 'esportes' }), [1, 4, 5]],
+    ['the unknown category', new Categoria({ id: 3, descricao: 'Desconhecida', label: 'desconhecida' }), [3]],
+    ['a label no channel has', new Categoria({ id: 9, descricao: 'Filmes', label: 'filmes' }), []],
   ])('lists %s', (_case, chip, expected) => {
     expect(ids(chip)).toEqual(expected);
   });

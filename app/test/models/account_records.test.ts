@@ -87,8 +87,8 @@ describe('Profile', () => {
 describe('Avatar', () => {
   it('reads a list in order, and an empty list', () => {
     expect(avatarFromMap(decodeJson('[{"id": 2, "url": "b"}, {"id": 1}]'))).toEqual([
-      new Avatar(2, 'b'),
-      new Avatar(1, null),
+      new Avatar({ id: 2, url: 'b' }),
+      new Avatar({ id: 1 }),
     ]);
     expect(avatarFromMap(decodeJson('[]'))).toEqual([]);
   });

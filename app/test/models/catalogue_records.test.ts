@@ -85,7 +85,7 @@ describe('Category and Categoria', () => {
       read(
         '{"categorias": [{"id": 0, "descricao": "Todos", "label": "todos", "require_parental_password": 1}]}',
       ),
-    ).toEqual(new Category([new Categoria(0, 'Todos', 'todos')]));
+    ).toEqual(new Category([new Categoria({ id: 0, descricao: 'Todos', label: 'todos' })]));
     expect(read('{}').categorias).toBeNull();
   });
 
@@ -100,9 +100,9 @@ describe('Category and Categoria', () => {
 
   it('copyWith gives a new holder with the given list', () => {
     const original = new Category([]);
-    const copy = original.copyWith([new Categoria(1)]);
+    const copy = original.copyWith([new Categoria({ id: 1 })]);
     expect(copy).not.toBe(original);
-    expect(copy.categorias).toEqual([new Categoria(1)]);
+    expect(copy.categorias).toEqual([new Categoria({ id: 1 })]);
     expect(original.categorias).toEqual([]);
   });
 });

@@ -32,7 +32,7 @@ describe('Favorites', () => {
   it('reads the answer to adding a favourite', () => {
     expect(
       Favorites.saveFavotiresMap(map('{"content_id": 3, "content_type": "movie", "profile_id": 9}')),
-    ).toEqual(new Favorites(3, 'movie', 9));
+    ).toEqual(new Favorites({ content_id: 3, content_type: 'movie', profile_id: 9 }));
   });
 });
 

@@ -3,13 +3,13 @@ import { Categoria } from '../../models/category';
 import type { Filme } from '../../models/search/filme';
 import type { Search } from '../../models/search/search';
 
-const todos = new Categoria(0, 'Todos');
+const todos = new Categoria({ id: 0, descricao: 'Todos' });
 
 /** The kind chips of the search screen: 0 shows both grids, 1 only movies, 2 only series. */
 export const searchKinds: readonly Categoria[] = [
   todos,
-  new Categoria(1, 'Filmes'),
-  new Categoria(2, 'Séries'),
+  new Categoria({ id: 1, descricao: 'Filmes' }),
+  new Categoria({ id: 2, descricao: 'Séries' }),
 ];
 
 /** The grids one search shows for the chosen kind; an empty grid takes no room. */

@@ -44,7 +44,11 @@ beforeEach(async () => {
   ];
   vi.spyOn(TvChannelsService.prototype, 'getTvMovies').mockImplementation(async () => listed);
   vi.spyOn(EpgService.prototype, 'getEpg').mockResolvedValue([
-    new Epg('1', 'Canal 1', new Schedule([aProgram({ program_title: 'Gol' })])),
+    new Epg({
+      channel_id: '1',
+      channel_title: 'Canal 1',
+      schedule: new Schedule([aProgram({ program_title: 'Gol' })]),
+    }),
   ]);
 });
 
