@@ -70,6 +70,7 @@ export const refusedTexts: readonly string[] = [
   '"\\x"',
   '"a\u0001b"',
   '\u00a0[1]',
+  '\ufeff[1]',
 ];
 
 /** The comparable description of a decoded value. */
