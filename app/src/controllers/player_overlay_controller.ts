@@ -37,16 +37,18 @@ export class PlayerOverlayController {
   private hideTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
 
+  /** `onScreen`: whether the screen that shows the picture is drawn (not covered by another one). */
   constructor(
     readonly videoPlayer: VideoPlayer,
     readonly settings: PlayerOverlaySettings,
+    onScreen?: ReadonlySignal<boolean>,
   ) {
     this._state = signal(videoPlayer.value);
     this._controlsVisible = signal(settings.showControlsOnInitialize);
     this.unsubscribe = videoPlayer.addListener((state) => {
       this._state.value = state;
     });
-    this.leaveScreen = screenAwake.watch(videoPlayer);
+    this.leaveScreen = screenAwake.watch(videoPlayer, onScreen);
     if (settings.autoPlay) void this.play();
   }
 

@@ -1,4 +1,4 @@
-import { batch, signal, type ReadonlySignal } from '@preact/signals';
+import { batch, computed, signal, type ReadonlySignal } from '@preact/signals';
 import type { Lifecycle } from '../core/lifecycle';
 import { appNavigator } from '../core/navigator';
 import { registry } from '../core/registry';
@@ -74,6 +74,10 @@ export class TvChannelsController implements Lifecycle {
   private disposed = false;
   /** The full-screen player is open: a player published meanwhile waits for the return before it plays. */
   private fullScreenOpen = false;
+  /** The screen the page was made on (the top one at that moment). */
+  private readonly screen = appNavigator.top;
+  /** That screen is drawn: no other screen covers it. */
+  private readonly onScreen = computed(() => this.screen === null || appNavigator.isShown(this.screen));
 
   get selectedChannel(): ReadonlySignal<TvChannels> {
     return this._selectedChannel;
@@ -193,6 +197,7 @@ export class TvChannelsController implements Lifecycle {
     this._playerOverlay.value = new PlayerOverlayController(
       player,
       overlaySettings(channel, !this.fullScreenOpen),
+      this.onScreen,
     );
     return true;
   }

@@ -43,6 +43,13 @@ export class AppNavigator {
     return this.stack.value.at(-1) ?? null;
   }
 
+  /** Whether a screen is drawn: it is in the stack and no other screen lies over it (dialogs leave it visible). */
+  isShown(route: Route): boolean {
+    const routes = this.stack.value;
+    const index = routes.indexOf(route);
+    return index >= 0 && routes.slice(index + 1).every((above) => above.kind === 'dialog');
+  }
+
   addObserver(observer: NavigationObserver): void {
     this.observers.push(observer);
   }

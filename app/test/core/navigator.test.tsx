@@ -102,6 +102,23 @@ describe('AppNavigator', () => {
     expect(names()).toEqual(['/', 'search']);
   });
 
+  it('tells whether a screen is drawn: dialogs leave it visible, a screen over it covers it', () => {
+    const home = navigator.setRoot(page('home'));
+    const shown: boolean[] = [];
+    const look = () => shown.push(navigator.isShown(home));
+    look();
+    void navigator.showDialog(page('aviso'));
+    look();
+    void navigator.push(page('busca'), { fullscreenDialog: true });
+    look();
+    navigator.back();
+    navigator.back();
+    look();
+    navigator.setRoot(page('login'));
+    look();
+    expect(shown).toEqual([true, true, false, true, false]);
+  });
+
   it('closes what a removed screen built once that screen is unmounted', async () => {
     registry.lazyPut(Counter, () => new Counter());
     function Uses() {

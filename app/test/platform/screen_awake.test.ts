@@ -1,3 +1,4 @@
+import { signal, type ReadonlySignal } from '@preact/signals';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform, type FakePlatform } from '../../src/platform/fake/fake_platform';
 import { FakeVideoPlayer } from '../../src/platform/fake/fake_video_player';
@@ -9,6 +10,14 @@ import { fakeTimerOptions, settle } from '../fixtures/settle';
 let visibility: DocumentVisibilityState = 'visible';
 let platform: FakePlatform;
 let awake: ScreenAwake;
+/** Every watch of the test, ended after it so that no listener outlives its test. */
+let leaves: (() => void)[] = [];
+
+function watch(video: FakeVideoPlayer, shown?: ReadonlySignal<boolean>): () => void {
+  const leave = awake.watch(video, shown);
+  leaves.push(leave);
+  return leave;
+}
 
 function setVisibility(state: DocumentVisibilityState): void {
   visibility = state;
@@ -28,6 +37,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  for (const leave of leaves) leave();
+  leaves = [];
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -37,7 +48,7 @@ describe('ScreenAwake', () => {
     const video = player();
     let leave = (): void => undefined;
     const steps: [string, () => void, boolean][] = [
-      ['on screen, not playing yet', () => (leave = awake.watch(video)), false],
+      ['on screen, not playing yet', () => (leave = watch(video)), false],
       ['plays', () => void video.play(), true],
       ['paused', () => void video.pause(), false],
       ['plays again', () => void video.play(), true],
@@ -59,9 +70,23 @@ describe('ScreenAwake', () => {
     expect(seen).toEqual(steps.map(([name, , held]) => [name, held]));
   });
 
+  it('lets the screen sleep while another screen covers the playing picture, and keeps it on again after', async () => {
+    const video = player();
+    const shown = signal(true);
+    watch(video, shown);
+    await video.play();
+    const held: boolean[] = [];
+    for (const value of [true, false, true]) {
+      shown.value = value;
+      await settle();
+      held.push(platform.wakeLock.enabled);
+    }
+    expect(held).toEqual([true, false, true]);
+  });
+
   it('coming back to the front with the video paused in the background leaves the screen free', async () => {
     const video = player();
-    awake.watch(video);
+    watch(video);
     await video.play();
     setVisibility('hidden');
     await video.pause();
@@ -72,7 +97,7 @@ describe('ScreenAwake', () => {
 
   it('stays held while the full-screen player takes over from the paused embedded one, and after it closes', async () => {
     const embedded = player();
-    const leaveEmbedded = awake.watch(embedded);
+    const leaveEmbedded = watch(embedded);
     await embedded.play();
     const held: boolean[] = [];
     const look = async () => {
@@ -81,7 +106,7 @@ describe('ScreenAwake', () => {
     };
     await embedded.pause();
     const fullScreen = player();
-    const closeFullScreen = awake.watch(fullScreen);
+    const closeFullScreen = watch(fullScreen);
     await fullScreen.play();
     await look();
     closeFullScreen();
@@ -108,7 +133,7 @@ describe('ScreenAwake', () => {
     };
     setPlatform({ ...platform, wakeLock: slow });
     const video = player();
-    awake.watch(video);
+    watch(video);
     await video.play();
     await settle();
     await video.pause();
@@ -126,7 +151,7 @@ describe('ScreenAwake', () => {
     };
     setPlatform({ ...platform, wakeLock: refusing });
     const video = player();
-    awake.watch(video);
+    watch(video);
     await video.play();
     await settle();
     setPlatform(platform);

@@ -131,7 +131,7 @@ describe('ChannelsPage', () => {
     expect(screen.queryByTestId('embedded-player')).toBeNull();
   });
 
-  it('keeps the screen on while the picture plays: free while paused or under the full-screen player, again on return, free once the page is left', async () => {
+  it('keeps the screen on while the picture plays: free while paused or under another screen (the full-screen player too), again on return, free once the page is left', async () => {
     registerScreens({ player: () => null });
     appNavigator.setRoot(() => null);
     const view = await openPage();
@@ -151,6 +151,10 @@ describe('ChannelsPage', () => {
     expect(appNavigator.routes.value).toHaveLength(2);
     appNavigator.back();
     await look('back from full screen');
+    void appNavigator.push(() => null);
+    await look('another screen over the page');
+    appNavigator.back();
+    await look('back on the page');
     view.unmount();
     await look('page left');
     expect(held).toEqual([
@@ -159,6 +163,8 @@ describe('ChannelsPage', () => {
       ['playing again', true],
       ['full screen (the embedded picture paused)', false],
       ['back from full screen', true],
+      ['another screen over the page', false],
+      ['back on the page', true],
       ['page left', false],
     ]);
   });
