@@ -1,4 +1,5 @@
 import type { GatewayContext } from '../gateway_context.ts';
+import type { MediaLinks } from '../media/media_links.ts';
 
 /** One row of the titles table (movies and series). */
 export interface TitleRow {
@@ -71,6 +72,7 @@ export function contentItem(
 /** The full title record: movie details, recommendations and favourites share these 24 keys. */
 export function titleRecord(
   ctx: GatewayContext,
+  links: MediaLinks,
   row: TitleRow,
   contentType: string,
   category: Listing | null,
@@ -80,12 +82,12 @@ export function titleRecord(
     title: row.title,
     subtitle: row.subtitle,
     description: row.description,
-    caption_pt: ctx.url(row.caption_path),
+    caption_pt: links.url(row.caption_path),
     caption_es: null,
     caption_en: null,
     video_duration: row.duration_min,
     status: row.status,
-    url_hls: ctx.url(row.hls_path),
+    url_hls: links.url(row.hls_path),
     url_dash: null,
     ...shownFacts(ctx, row, contentType),
     category_name: category?.label ?? null,

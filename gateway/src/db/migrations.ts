@@ -198,4 +198,17 @@ export const migrations: readonly string[] = [
     seeded_at TEXT NOT NULL
   );
   `,
+  `
+  CREATE TABLE attempt_counters (
+    key TEXT PRIMARY KEY,
+    failures INTEGER NOT NULL,
+    last_at INTEGER NOT NULL,
+    next_at INTEGER NOT NULL
+  );
+  CREATE TABLE secrets (
+    name TEXT PRIMARY KEY,
+    value BLOB NOT NULL
+  );
+  ALTER TABLE sessions ADD COLUMN pin_until INTEGER;
+  `,
 ];

@@ -2,14 +2,19 @@ import { renditions, type Segment } from './media_catalogue.ts';
 
 const LIVE_WINDOW = 6;
 
+/** Writes the URI line of a path: the path itself, or the path with the query that signs it. */
+export type UriLine = (path: string) => string;
+
+const asIs: UriLine = (path) => path;
+
 /** Master playlist of an on-demand title: one entry per rendition, relative to the master's folder. */
-export function masterPlaylist(): string {
+export function masterPlaylist(uri: UriLine = asIs): string {
   const lines = ['#EXTM3U', '#EXT-X-VERSION:3', '#EXT-X-INDEPENDENT-SEGMENTS'];
   for (const r of renditions) {
     lines.push(
       `#EXT-X-STREAM-INF:BANDWIDTH=${r.bandwidth},RESOLUTION=${r.width}x${r.height},CODECS="${r.codecs}"`,
     );
-    lines.push(`${r.name}.m3u8`);
+    lines.push(uri(`${r.name}.m3u8`));
   }
   return lines.join('\n') + '\n';
 }
@@ -22,7 +27,12 @@ function targetDuration(loop: readonly Segment[]): number {
  * Media playlist of an on-demand title of the given length: the short encoded loop repeated as often as
  * needed, each repetition behind a discontinuity, so a 95-minute title ships only a few seconds of video.
  */
-export function vodPlaylist(loop: readonly Segment[], segmentBase: string, minutes: number): string {
+export function vodPlaylist(
+  loop: readonly Segment[],
+  segmentBase: string,
+  minutes: number,
+  uri: UriLine = asIs,
+): string {
   const lines = [
     '#EXTM3U',
     '#EXT-X-VERSION:3',
@@ -37,7 +47,7 @@ export function vodPlaylist(loop: readonly Segment[], segmentBase: string, minut
     const segment = loop[position];
     if (!segment) break;
     if (position === 0 && index > 0) lines.push('#EXT-X-DISCONTINUITY');
-    lines.push(`#EXTINF:${segment.duration.toFixed(3)},`, `${segmentBase}${segment.file}`);
+    lines.push(`#EXTINF:${segment.duration.toFixed(3)},`, uri(`${segmentBase}${segment.file}`));
     elapsed += segment.duration;
   }
   lines.push('#EXT-X-ENDLIST');
@@ -48,7 +58,12 @@ export function vodPlaylist(loop: readonly Segment[], segmentBase: string, minut
  * Live media playlist: a sliding window over an endless repetition of the loop, positioned by the
  * wall clock, so every reload a few seconds later shows newer segments. There is no end tag.
  */
-export function livePlaylist(loop: readonly Segment[], segmentBase: string, nowMs: number): string {
+export function livePlaylist(
+  loop: readonly Segment[],
+  segmentBase: string,
+  nowMs: number,
+  uri: UriLine = asIs,
+): string {
   const step = loop[0]?.duration ?? 4;
   const last = Math.floor(nowMs / 1000 / step) - 1;
   const first = Math.max(0, last - LIVE_WINDOW + 1);
@@ -65,7 +80,7 @@ export function livePlaylist(loop: readonly Segment[], segmentBase: string, nowM
     const segment = loop[position];
     if (!segment) break;
     if (position === 0 && sequence !== first) lines.push('#EXT-X-DISCONTINUITY');
-    lines.push(`#EXTINF:${segment.duration.toFixed(3)},`, `${segmentBase}${segment.file}`);
+    lines.push(`#EXTINF:${segment.duration.toFixed(3)},`, uri(`${segmentBase}${segment.file}`));
   }
   return lines.join('\n') + '\n';
 }

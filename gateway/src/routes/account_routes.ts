@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { LogFields } from '../security/event_log.ts';
 import type { GatewayContext } from '../gateway_context.ts';
 import { hashSecret, verifySecret } from '../security/password_hash.ts';
 import { deviceName } from '../accounts/device_name.ts';
@@ -6,6 +7,9 @@ import { integerField, objectBody, textField } from '../core/body_fields.ts';
 import { utcText } from '../core/time_text.ts';
 import { jsonError, sendJson, textError } from '../http/replies.ts';
 import { requireSession } from '../http/require_session.ts';
+import { attemptKeys } from '../security/attempt_rules.ts';
+import type { Refusal } from '../security/attempt_limiter.ts';
+import { profileNameProblem } from '../accounts/profile_name.ts';
 
 interface AccountRow {
   id: number;
@@ -38,6 +42,7 @@ interface DeviceRow {
 }
 
 const TOO_MANY_LOGINS = 'Muitas tentativas de login. Aguarde alguns minutos e tente novamente.';
+const TOO_MANY_PINS = 'Muitas tentativas com a senha parental. Aguarde alguns minutos e tente novamente.';
 const BAD_LOGIN = 'E-mail ou senha inválidos.';
 const MAX_PROFILES = 5;
 
@@ -69,6 +74,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: GatewayContext)
   // Compared against when the e-mail is unknown, so that both cases take the same time.
   const dummyHash = hashSecret('conta-inexistente');
 
+  /** The 429 of a refused attempt, with the wait in "Retry-After"; the log line names the limit, never the e-mail. */
+  function tooMany(reply: FastifyReply, refused: Refusal, event: string, fields: LogFields, text: string) {
+    const seconds = Math.max(1, Math.ceil(refused.retryAfterMs / 1000));
+    ctx.log.write(event, { ...fields, limit: refused.key.split(':')[1] ?? null, retry_after_s: seconds });
+    return jsonError(reply.header('retry-after', String(seconds)), 429, text);
+  }
+
   app.post('/api/auth', async (request, reply) => {
     const body = objectBody(request.body);
     const email = body ? textField(body, 'email') : null;
@@ -77,19 +89,27 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: GatewayContext)
       return jsonError(reply, 400, 'Informe e-mail e senha.');
     }
     const emailKey = email.trim().toLowerCase();
-    if (ctx.loginByEmail.isBlocked(emailKey) || ctx.loginByAddress.isBlocked(request.ip)) {
-      return jsonError(reply, 429, TOO_MANY_LOGINS);
-    }
     const account = accountByEmail.get(emailKey);
-    const valid = await verifySecret(password, account?.password_hash ?? (await dummyHash));
-    if (!account || !valid) {
-      ctx.loginByEmail.recordFailure(emailKey);
-      ctx.loginByAddress.recordFailure(request.ip);
-      return jsonError(reply, 401, BAD_LOGIN);
+    // The attempt is counted before the password is checked, so concurrent guesses cannot outrun the limits.
+    const keys = attemptKeys('login', emailKey, request.ip);
+    const reservation = ctx.attempts.reserve(keys);
+    if (!reservation.granted) {
+      const fields = { account: account?.id ?? null, ip: request.ip };
+      return tooMany(reply, reservation, 'login_limited', fields, TOO_MANY_LOGINS);
     }
-    ctx.loginByEmail.clear(emailKey);
+    const valid = await verifySecret(password, account?.password_hash ?? (await dummyHash));
+    if (!account || !valid) return jsonError(reply, 401, BAD_LOGIN);
+    ctx.attempts.succeeded(keys);
     const token = ctx.sessions.open(account.id, deviceName(request.headers['user-agent']), request.ip);
     return sendJson(reply, { token });
+  });
+
+  /** Ends the caller's own session: its token and the media addresses signed for it stop working at once. */
+  app.post('/api/logout', (request, reply) => {
+    const session = requireSession(ctx, request, reply);
+    if (!session) return reply;
+    ctx.sessions.revoke(session.sessionId);
+    return sendJson(reply, { response: true });
   });
 
   app.get('/api/user', (request, reply) => {
@@ -132,8 +152,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: GatewayContext)
     if (!body) return textError(reply, 400, 'Dados do perfil inválidos.');
     const name = textField(body, 'name');
     const fileId = integerField(body, 'file_id');
-    if (name === null || name.trim() === '') return textError(reply, 400, 'Digite um nome para o perfil.');
-    if (name.length > 40) return textError(reply, 400, 'O nome do perfil pode ter no máximo 40 caracteres.');
+    const problem = profileNameProblem(name);
+    if (problem !== null) return textError(reply, 400, problem);
     if (fileId === null || !avatarById.get(fileId))
       return textError(reply, 400, 'Selecione um avatar válido para o perfil.');
     const created = db.transaction(() => {
@@ -183,14 +203,6 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: GatewayContext)
   app.post('/api/subscriber/parental-password/validate', async (request, reply) => {
     const session = requireSession(ctx, request, reply);
     if (!session) return reply;
-    const key = String(session.accountId);
-    if (ctx.pinByAccount.isBlocked(key)) {
-      return jsonError(
-        reply,
-        429,
-        'Muitas tentativas com a senha parental. Aguarde alguns minutos e tente novamente.',
-      );
-    }
     const body = objectBody(request.body);
     const pin = body ? textField(body, 'parental_password') : null;
     if (pin === null || pin.length === 0 || pin.length > 32)
@@ -198,11 +210,16 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: GatewayContext)
     const account = accountById.get(session.accountId);
     if (!account?.parental_pin_hash)
       return jsonError(reply, 404, 'Nenhuma senha parental cadastrada para esta conta.');
+    const fields = { account: account.id, session: session.sessionId, ip: request.ip };
+    const keys = attemptKeys('pin', String(account.id), request.ip);
+    const reservation = ctx.attempts.reserve(keys);
+    if (!reservation.granted) return tooMany(reply, reservation, 'pin_limited', fields, TOO_MANY_PINS);
     if (!(await verifySecret(pin, account.parental_pin_hash))) {
-      ctx.pinByAccount.recordFailure(key);
+      ctx.log.write('pin_refused', fields);
       return jsonError(reply, 401, 'Senha parental incorreta.');
     }
-    ctx.pinByAccount.clear(key);
+    ctx.attempts.succeeded(keys);
+    ctx.sessions.grantPin(session.sessionId, ctx.now() + ctx.settings.pinGrantMs);
     return sendJson(reply, { status: true });
   });
 }

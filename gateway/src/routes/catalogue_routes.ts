@@ -3,7 +3,7 @@ import type { GatewayContext } from '../gateway_context.ts';
 import { categoryRows, titleRecord, type ListedTitleRow, type TitleRow } from '../answers/title_answers.ts';
 import { searchText } from '../core/search_text.ts';
 import { jsonError, sendJson, sendCached } from '../http/replies.ts';
-import { requireSession } from '../http/require_session.ts';
+import { requireActiveSession, requireSession } from '../http/require_session.ts';
 import { brandNames } from '../seed/brand_names.ts';
 
 interface CategoryRow {
@@ -108,11 +108,13 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: GatewayContex
   });
 
   app.get('/api/banner/home', (request, reply) => {
-    if (!requireSession(ctx, request, reply)) return reply;
+    const session = requireActiveSession(ctx, request, reply);
+    if (!session) return reply;
+    const links = ctx.mediaLinks(session);
     return sendCached(
       request,
       reply,
-      ctx.cachedJson('banner', () =>
+      ctx.cachedJson(`banner:${links.cacheKey}`, () =>
         slides.all().map((s) => ({
           content_id: s.content_id,
           title: s.title,
@@ -122,7 +124,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: GatewayContex
           banner: ctx.url(s.banner_path),
           banner_mobile: ctx.url(s.banner_mobile_path),
           access_granted: s.access_granted === 1,
-          url_hls: ctx.url(s.hls_path),
+          url_hls: links.url(s.hls_path),
           url_dash: null,
           classification: s.classification,
           video_duration: s.duration_min,
@@ -138,7 +140,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: GatewayContex
   });
 
   app.get('/api/movies', (request, reply) => {
-    if (!requireSession(ctx, request, reply)) return reply;
+    if (!requireActiveSession(ctx, request, reply)) return reply;
     return sendCached(
       request,
       reply,
@@ -149,7 +151,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: GatewayContex
   });
 
   app.get('/api/series', (request, reply) => {
-    if (!requireSession(ctx, request, reply)) return reply;
+    if (!requireActiveSession(ctx, request, reply)) return reply;
     return sendCached(
       request,
       reply,
@@ -160,31 +162,34 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: GatewayContex
   });
 
   app.get<{ Params: { id: string } }>('/api/movies/category/:id', (request, reply) => {
-    if (!requireSession(ctx, request, reply)) return reply;
+    const session = requireActiveSession(ctx, request, reply);
+    if (!session) return reply;
+    const links = ctx.mediaLinks(session);
     const id = parseId(request.params.id);
     const found = id === null ? undefined : category.get(id);
     if (id === null || !found) return jsonError(reply, 404, 'Categoria não encontrada.');
     return sendCached(
       request,
       reply,
-      ctx.cachedJson(`category:${id}`, () =>
+      ctx.cachedJson(`category:${id}:${links.cacheKey}`, () =>
         inCategory
           .all(id)
-          .map((row) => titleRecord(ctx, row, row.kind, { id: found.id, label: found.label, ord: row.ord })),
+          .map((row) => titleRecord(ctx, links, row, row.kind, { id: found.id, label: found.label, ord: row.ord })),
       ),
     );
   });
 
   app.get<{ Params: { id: string } }>('/api/movie/:id', (request, reply) => {
-    if (!requireSession(ctx, request, reply)) return reply;
+    const session = requireActiveSession(ctx, request, reply);
+    if (!session) return reply;
     const id = parseId(request.params.id);
     const row = id === null ? undefined : titleById.get(id, 'movie');
     if (!row) return jsonError(reply, 404, 'Filme não encontrado.');
-    return sendJson(reply, titleRecord(ctx, row, 'movie', mainCategory.get(row.id) ?? null));
+    return sendJson(reply, titleRecord(ctx, ctx.mediaLinks(session), row, 'movie', mainCategory.get(row.id) ?? null));
   });
 
   app.get<{ Params: { query: string } }>('/api/search/:query', (request, reply) => {
-    if (!requireSession(ctx, request, reply)) return reply;
+    if (!requireActiveSession(ctx, request, reply)) return reply;
     const query = searchText(request.params.query.trim()).slice(0, MAX_SEARCH);
     if (query.length === 0) return sendJson(reply, []);
     const pattern = `%${query.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;

@@ -4,7 +4,8 @@ import { titleRecord, type TitleRow } from '../answers/title_answers.ts';
 import { FOREIGN_PROFILE_TEXT, profileOwnerCheck } from '../accounts/profile_owner.ts';
 import { integerField, objectBody, textField } from '../core/body_fields.ts';
 import { jsonError, sendJson } from '../http/replies.ts';
-import { requireSession } from '../http/require_session.ts';
+import type { ActiveSession } from '../accounts/session_store.ts';
+import { requireActiveSession } from '../http/require_session.ts';
 import { parseId } from './catalogue_routes.ts';
 
 const MOVIE_KINDS = new Set(['movie', 'movies']);
@@ -40,28 +41,33 @@ export function registerFavoriteRoutes(app: FastifyInstance, ctx: GatewayContext
     'DELETE FROM favorites WHERE profile_id = ? AND content_id = ?',
   );
 
-  /** The session's account must own the profile: 401 without a session, 400 without a profile, 403 for another account's. */
+  /**
+   * The session, when its active account owns the profile: 401 without a session, 403 for an inactive account,
+   * 400 without a profile, 403 for another account's profile.
+   */
   function allowed(
-    request: Parameters<typeof requireSession>[1],
+    request: Parameters<typeof requireActiveSession>[1],
     reply: FastifyReply,
     profileId: number | null,
-  ): boolean {
-    const session = requireSession(ctx, request, reply);
-    if (!session) return false;
+  ): ActiveSession | null {
+    const session = requireActiveSession(ctx, request, reply);
+    if (!session) return null;
     if (profileId === null) {
       void jsonError(reply, 400, 'Informe um perfil válido.');
-      return false;
+      return null;
     }
     if (!owns(session.accountId, profileId)) {
       void jsonError(reply, 403, FOREIGN_PROFILE_TEXT);
-      return false;
+      return null;
     }
-    return true;
+    return session;
   }
 
   app.get<{ Params: { profile: string } }>('/api/favorites/:profile', (request, reply) => {
     const profileId = parseId(request.params.profile);
-    if (!allowed(request, reply, profileId) || profileId === null) return reply;
+    const session = allowed(request, reply, profileId);
+    if (!session || profileId === null) return reply;
+    const links = ctx.mediaLinks(session);
     return sendJson(
       reply,
       favoritesOf
@@ -69,6 +75,7 @@ export function registerFavoriteRoutes(app: FastifyInstance, ctx: GatewayContext
         .map((row) =>
           titleRecord(
             ctx,
+            links,
             row,
             row.favorite_type,
             row.category_id === null

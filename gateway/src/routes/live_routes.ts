@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../gateway_context.ts';
 import { localDayStart, localText, utcDayStart, utcText } from '../core/time_text.ts';
 import { sendCached } from '../http/replies.ts';
-import { requireSession } from '../http/require_session.ts';
+import { requireActiveSession } from '../http/require_session.ts';
 
 interface ChannelRow {
   id: number;
@@ -41,17 +41,20 @@ export function registerLiveRoutes(app: FastifyInstance, ctx: GatewayContext): v
   const programs = db.prepare<[], ProgramRow>('SELECT * FROM programs ORDER BY channel_id, start_minute');
 
   app.get('/api/channels', (request, reply) => {
-    if (!requireSession(ctx, request, reply)) return reply;
+    const session = requireActiveSession(ctx, request, reply);
+    if (!session) return reply;
+    // Locked channels' addresses are signed with the PIN rule: they play once this session's PIN was accepted.
+    const links = ctx.mediaLinks(session);
     return sendCached(
       request,
       reply,
-      ctx.cachedJson('channels', () =>
+      ctx.cachedJson(`channels:${links.cacheKey}`, () =>
         channels.all().map((c) => ({
           content_type: 'channel',
           id: c.id,
           title: c.title,
           subtitle: c.subtitle,
-          url_hls: ctx.url(c.hls_path),
+          url_hls: links.url(c.hls_path),
           url_dash: null,
           cover: ctx.url(c.cover_path),
           banner: ctx.url(c.banner_path),
@@ -67,7 +70,7 @@ export function registerLiveRoutes(app: FastifyInstance, ctx: GatewayContext): v
   });
 
   app.get('/api/epg', (request, reply) => {
-    if (!requireSession(ctx, request, reply)) return reply;
+    if (!requireActiveSession(ctx, request, reply)) return reply;
     const now = new Date();
     const localDay = localDayStart(now);
     const utcDay = utcDayStart(now);

@@ -1,7 +1,8 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from '../gateway_context.ts';
-import { livePlaylist, masterPlaylist, vodPlaylist } from '../media/hls_playlists.ts';
+import { livePlaylist, masterPlaylist, vodPlaylist, type UriLine } from '../media/hls_playlists.ts';
 import { webVtt } from '../media/subtitles.ts';
+import { grantOf } from '../http/media_guard.ts';
 import { textError } from '../http/replies.ts';
 
 const PLAYLIST_TYPE = 'application/vnd.apple.mpegurl';
@@ -9,6 +10,25 @@ const MAX_MINUTES = 600;
 
 function notFound(reply: FastifyReply): FastifyReply {
   return textError(reply, 404, 'Mídia não encontrada.');
+}
+
+/**
+ * Every URI line of a playlist carries the grant the playlist was opened with, signed for the line's own
+ * path, so players follow it with nothing to add. `folder` resolves relative lines; each path is signed once.
+ */
+function signedLines(ctx: GatewayContext, request: FastifyRequest, folder: string): UriLine {
+  const grant = grantOf(request);
+  const signed = new Map<string, string>();
+  return (uri) => {
+    if (!grant) return uri;
+    let line = signed.get(uri);
+    if (line === undefined) {
+      const path = uri.startsWith('/') ? uri : `${folder}${uri}`;
+      line = `${uri}?${ctx.signer.query(path, grant)}`;
+      signed.set(uri, line);
+    }
+    return line;
+  };
 }
 
 /** Generated HLS playlists (on-demand and live) and WebVTT subtitles over the committed segment loops. */
@@ -26,13 +46,16 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: GatewayContext): 
       const { loop, playlist } = request.params;
       const minutes = /^\d{1,3}$/.test(request.params.minutes) ? Number(request.params.minutes) : 0;
       if (minutes < 1 || minutes > MAX_MINUTES || !ctx.media.vod(loop, '360p')) return notFound(reply);
-      if (playlist === 'master.m3u8') return reply.type(PLAYLIST_TYPE).send(masterPlaylist());
+      const folder = `/media/hls/vod/${loop}/${minutes}/`;
+      if (playlist === 'master.m3u8')
+        return reply.type(PLAYLIST_TYPE).send(masterPlaylist(signedLines(ctx, request, folder)));
       const rendition = /^(\w+)\.m3u8$/.exec(playlist)?.[1] ?? '';
       const segments = ctx.media.vod(loop, rendition);
       if (!segments) return notFound(reply);
+      const lines = signedLines(ctx, request, folder);
       return reply
         .type(PLAYLIST_TYPE)
-        .send(vodPlaylist(segments, `/media/vod/${loop}/${rendition}/`, minutes));
+        .send(vodPlaylist(segments, `/media/vod/${loop}/${rendition}/`, minutes, lines));
     },
   );
 
@@ -42,10 +65,11 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: GatewayContext): 
       const { loop, playlist } = request.params;
       const segments = ctx.media.live(loop);
       if (!segments || !/^[\w-]{1,40}\.m3u8$/.test(playlist)) return notFound(reply);
+      const lines = signedLines(ctx, request, `/media/hls/live/${loop}/`);
       return reply
         .type(PLAYLIST_TYPE)
         .header('cache-control', 'no-cache')
-        .send(livePlaylist(segments, `/media/live/${loop}/`, Date.now()));
+        .send(livePlaylist(segments, `/media/live/${loop}/`, Date.now(), lines));
     },
   );
 

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../gateway_context.ts';
 import type { TitleRow } from '../answers/title_answers.ts';
 import { jsonError, sendJson } from '../http/replies.ts';
-import { requireSession } from '../http/require_session.ts';
+import { requireActiveSession } from '../http/require_session.ts';
+import type { MediaLinks } from '../media/media_links.ts';
 import { parseId } from './catalogue_routes.ts';
 
 interface EpisodeRow {
@@ -20,7 +21,12 @@ interface EpisodeRow {
 }
 
 /** Episode record with the Portuguese key names. */
-function portugueseEpisode(ctx: GatewayContext, e: EpisodeRow, show: TitleRow): Record<string, unknown> {
+function portugueseEpisode(
+  ctx: GatewayContext,
+  links: MediaLinks,
+  e: EpisodeRow,
+  show: TitleRow,
+): Record<string, unknown> {
   return {
     id: e.id,
     idRefUsuario: null,
@@ -31,13 +37,13 @@ function portugueseEpisode(ctx: GatewayContext, e: EpisodeRow, show: TitleRow): 
     descricao: e.description,
     imagem: null,
     video: null,
-    legenda_pt: ctx.url(e.caption_path),
+    legenda_pt: links.url(e.caption_path),
     legenda_es: null,
     tempoVideo: e.duration_min,
     url: null,
     status: 1,
     idRefEvento: null,
-    url_video: ctx.url(e.hls_path),
+    url_video: links.url(e.hls_path),
     url_dash: null,
     tipo: 'serie',
     temporada: e.season_number,
@@ -62,18 +68,23 @@ function portugueseEpisode(ctx: GatewayContext, e: EpisodeRow, show: TitleRow): 
 }
 
 /** Episode record with the English key names. */
-function englishEpisode(ctx: GatewayContext, e: EpisodeRow, show: TitleRow): Record<string, unknown> {
+function englishEpisode(
+  ctx: GatewayContext,
+  links: MediaLinks,
+  e: EpisodeRow,
+  show: TitleRow,
+): Record<string, unknown> {
   return {
     id: e.id,
     series_id: e.series_id,
     title: e.title,
     subtitle: e.subtitle,
     description: e.description,
-    caption_pt: ctx.url(e.caption_path),
+    caption_pt: links.url(e.caption_path),
     caption_es: null,
     video_duration: e.duration_min,
     status: 1,
-    url_hls: ctx.url(e.hls_path),
+    url_hls: links.url(e.hls_path),
     url_dash: null,
     season: e.season_number,
     episode: e.number,
@@ -99,7 +110,7 @@ export function registerSeriesRoutes(app: FastifyInstance, ctx: GatewayContext):
   );
 
   app.get<{ Params: { id: string } }>('/api/serie/:id', (request, reply) => {
-    if (!requireSession(ctx, request, reply)) return reply;
+    if (!requireActiveSession(ctx, request, reply)) return reply;
     const id = parseId(request.params.id);
     const show = id === null ? undefined : seriesById.get(id);
     if (!show) return jsonError(reply, 404, 'Série não encontrada.');
@@ -127,7 +138,8 @@ export function registerSeriesRoutes(app: FastifyInstance, ctx: GatewayContext):
   });
 
   app.get<{ Params: { id: string; season: string } }>('/api/serie/:id/season/:season', (request, reply) => {
-    if (!requireSession(ctx, request, reply)) return reply;
+    const session = requireActiveSession(ctx, request, reply);
+    if (!session) return reply;
     const id = parseId(request.params.id);
     const season = parseId(request.params.season);
     const show = id === null ? undefined : seriesById.get(id);
@@ -135,7 +147,8 @@ export function registerSeriesRoutes(app: FastifyInstance, ctx: GatewayContext):
     const episodes = season === null ? [] : episodesOf.all(show.id, season);
     if (episodes.length === 0) return jsonError(reply, 404, 'Temporada não encontrada.');
     const build = show.episode_keys === 'pt' ? portugueseEpisode : englishEpisode;
-    const list = episodes.map((e) => build(ctx, e, show));
+    const links = ctx.mediaLinks(session);
+    const list = episodes.map((e) => build(ctx, links, e, show));
     return sendJson(reply, show.episode_wrap === 'episodios' ? { episodios: list } : list);
   });
 }

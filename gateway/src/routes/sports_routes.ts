@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../gateway_context.ts';
 import { fractionText, localDayStart, localText, offsetText, utcText } from '../core/time_text.ts';
 import { jsonError, sendJson, sendCached } from '../http/replies.ts';
-import { requireSession } from '../http/require_session.ts';
+import { requireActiveSession } from '../http/require_session.ts';
 
 interface SportRow {
   id: string;
@@ -65,7 +65,7 @@ export function registerSportsRoutes(app: FastifyInstance, ctx: GatewayContext):
   const byId = db.prepare<[string], SportRow>(`${select} WHERE e.id = ?`);
 
   app.get('/api/sports', (request, reply) => {
-    if (!requireSession(ctx, request, reply)) return reply;
+    if (!requireActiveSession(ctx, request, reply)) return reply;
     const now = new Date();
     return sendCached(
       request,
@@ -112,7 +112,8 @@ export function registerSportsRoutes(app: FastifyInstance, ctx: GatewayContext):
   });
 
   app.get<{ Params: { id: string } }>('/api/sport/:id', (request, reply) => {
-    if (!requireSession(ctx, request, reply)) return reply;
+    const session = requireActiveSession(ctx, request, reply);
+    if (!session) return reply;
     const row = request.params.id.length <= 64 ? byId.get(request.params.id) : undefined;
     if (!row) return jsonError(reply, 404, 'Evento esportivo não encontrado.');
     const start = startOf(row, new Date());
@@ -127,7 +128,7 @@ export function registerSportsRoutes(app: FastifyInstance, ctx: GatewayContext):
       genre_name: row.genre_name,
       subgenre_name: row.subgenre_name,
       cover: ctx.url(row.cover_path),
-      url_hls: ctx.url(row.hls_path),
+      url_hls: ctx.mediaLinks(session).url(row.hls_path),
       url_dash: null,
       start_time: timeText(row.time_style, start),
       duration: row.duration_min,

@@ -1,39 +1,125 @@
+import type { Statement } from 'better-sqlite3';
+import type { Db } from '../db/open_database.ts';
+
 /**
- * Counts failed attempts per key inside a sliding time window. Once a key has reached the limit it
- * stays blocked until its oldest failure leaves the window.
+ * How failed attempts under one key are paced: the first `free` ones wait for nothing; after that each
+ * attempt must wait a delay that starts at `firstDelayMs` and doubles with every further failure, up to
+ * `maxDelayMs`. A key with no failure for `forgetAfterMs` starts over. A rule whose first and largest delay
+ * are equal is a plain lock for that time.
+ */
+export interface AttemptRule {
+  readonly free: number;
+  readonly firstDelayMs: number;
+  readonly maxDelayMs: number;
+  readonly forgetAfterMs: number;
+}
+
+/** One key to count an attempt under, with its rule and what a success does to it. */
+export interface AttemptKey {
+  readonly key: string;
+  readonly rule: AttemptRule;
+  /** A success forgets this key's failures (the owner proved who they are); otherwise it only gives back its own. */
+  readonly clearOnSuccess: boolean;
+}
+
+/** An attempt that may not run yet: the key that holds it back and how long it must wait. */
+export interface Refusal {
+  readonly granted: false;
+  readonly key: string;
+  readonly retryAfterMs: number;
+}
+
+export type Reservation = { readonly granted: true } | Refusal;
+
+interface CounterRow {
+  failures: number;
+  last_at: number;
+  next_at: number;
+}
+
+const PRUNE_INTERVAL_MS = 60_000;
+/** Counters untouched for this long are deleted; every rule forgets sooner than this. */
+const KEEP_MS = 24 * 60 * 60_000;
+
+export function delayAfter(rule: AttemptRule, failures: number): number {
+  if (failures < rule.free) return 0;
+  return Math.min(rule.firstDelayMs * 2 ** Math.min(failures - rule.free, 30), rule.maxDelayMs);
+}
+
+/**
+ * Failed-attempt counters kept in the database, so they hold across restarts. An attempt is reserved (counted
+ * as a failure) before the secret is checked, in one synchronous transaction, so a burst of concurrent
+ * requests cannot run more checks than the rules allow; a success then gives the reservation back.
  */
 export class AttemptLimiter {
-  private readonly failures = new Map<string, number[]>();
+  private readonly read: Statement<[string], CounterRow>;
+  private readonly write: Statement<[string, number, number, number]>;
+  private readonly remove: Statement<[string]>;
+  private readonly prune: Statement<[number]>;
+  private readonly removeAll: Statement<[]>;
+  private lastPrune = 0;
 
   constructor(
-    private readonly limit: number,
-    private readonly windowMs: number,
+    private readonly db: Db,
     private readonly now: () => number = Date.now,
-  ) {}
-
-  isBlocked(key: string): boolean {
-    return this.recent(key).length >= this.limit;
+  ) {
+    this.read = db.prepare<[string], CounterRow>(
+      'SELECT failures, last_at, next_at FROM attempt_counters WHERE key = ?',
+    );
+    this.write = db.prepare<[string, number, number, number]>(
+      'INSERT OR REPLACE INTO attempt_counters (key, failures, last_at, next_at) VALUES (?, ?, ?, ?)',
+    );
+    this.remove = db.prepare<[string]>('DELETE FROM attempt_counters WHERE key = ?');
+    this.prune = db.prepare<[number]>('DELETE FROM attempt_counters WHERE last_at < ?');
+    this.removeAll = db.prepare<[]>('DELETE FROM attempt_counters');
   }
 
-  recordFailure(key: string): void {
-    const list = this.recent(key);
-    list.push(this.now());
-    this.failures.set(key, list);
+  /** Counts one attempt under every key, or, when any key must still wait, counts nothing and says how long. */
+  reserve(keys: readonly AttemptKey[]): Reservation {
+    return this.db.transaction((): Reservation => {
+      const now = this.now();
+      this.pruneOld(now);
+      const counts = keys.map(({ key, rule }) => {
+        const row = this.read.get(key);
+        return row && now - row.last_at <= rule.forgetAfterMs ? row : { failures: 0, last_at: 0, next_at: 0 };
+      });
+      let wait: { key: string; ms: number } | null = null;
+      keys.forEach(({ key }, index) => {
+        const ms = (counts[index]?.next_at ?? 0) - now;
+        if (ms > 0 && (wait === null || ms > wait.ms)) wait = { key, ms };
+      });
+      if (wait !== null) {
+        const { key, ms } = wait;
+        return { granted: false, key, retryAfterMs: ms };
+      }
+      keys.forEach(({ key, rule }, index) => {
+        const failures = (counts[index]?.failures ?? 0) + 1;
+        this.write.run(key, failures, now, now + delayAfter(rule, failures));
+      });
+      return { granted: true };
+    })();
   }
 
-  clear(key: string): void {
-    this.failures.delete(key);
+  /** The reserved attempt succeeded: keys that clear on success forget their failures, the others give one back. */
+  succeeded(keys: readonly AttemptKey[]): void {
+    this.db.transaction(() => {
+      for (const { key, rule, clearOnSuccess } of keys) {
+        const row = this.read.get(key);
+        if (!row) continue;
+        const failures = row.failures - 1;
+        if (clearOnSuccess || failures <= 0) this.remove.run(key);
+        else this.write.run(key, failures, row.last_at, row.last_at + delayAfter(rule, failures));
+      }
+    })();
   }
 
   clearAll(): void {
-    this.failures.clear();
+    this.removeAll.run();
   }
 
-  private recent(key: string): number[] {
-    const since = this.now() - this.windowMs;
-    const list = (this.failures.get(key) ?? []).filter((at) => at > since);
-    if (list.length === 0) this.failures.delete(key);
-    else this.failures.set(key, list);
-    return list;
+  private pruneOld(now: number): void {
+    if (now - this.lastPrune < PRUNE_INTERVAL_MS) return;
+    this.lastPrune = now;
+    this.prune.run(now - KEEP_MS);
   }
 }
