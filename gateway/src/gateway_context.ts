@@ -25,6 +25,12 @@ export interface SecuritySettings {
 
 const HOUR = 3_600_000;
 
+export const defaultSecuritySettings: SecuritySettings = {
+  sessionLifetimeMs: 30 * 24 * HOUR,
+  mediaAddressMs: 12 * HOUR,
+  pinGrantMs: 4 * HOUR,
+};
+
 /** What every route of the gateway and of the analytics API shares. */
 export class GatewayContext {
   /** Failed logins and refused parental PINs, by account, account and address, and address. */
@@ -41,7 +47,7 @@ export class GatewayContext {
     readonly db: Db,
     readonly publicUrl: string,
     readonly media: MediaCatalogue,
-    readonly settings: SecuritySettings,
+    readonly settings: SecuritySettings = defaultSecuritySettings,
     readonly log: EventLog = new EventLog(),
     readonly now: () => number = Date.now,
   ) {

@@ -1,17 +1,26 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import http from 'node:http';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { openDatabase } from './db/open_database.ts';
 import { seedDatabase } from './seed/seed_database.ts';
-import { GatewayContext } from './gateway_context.ts';
+import { GatewayContext, defaultSecuritySettings } from './gateway_context.ts';
 import { MediaCatalogue } from './media/media_catalogue.ts';
 import { ReportStore } from './analytics/report_store.ts';
 import { registerAnalyticsRoutes } from './analytics/analytics_routes.ts';
 import { registerClientFiles, sendClientIndex } from './http/client_files.ts';
 import { installErrorHandler } from './http/common_setup.ts';
 import { installFaultHooks } from './http/fault_hooks.ts';
+import { installMediaGuard } from './http/media_guard.ts';
+import {
+  NON_PAGE_POLICY,
+  clientContentSecurityPolicy,
+  installSecurityHeaders,
+  setSecurityHeaders,
+} from './http/security_headers.ts';
+import { EventLog } from './security/event_log.ts';
 import { jsonError, textError } from './http/replies.ts';
 import { registerAccountRoutes } from './routes/account_routes.ts';
 import { registerCatalogueRoutes } from './routes/catalogue_routes.ts';
@@ -37,6 +46,14 @@ export interface RunningGateway {
 }
 
 const BODY_LIMIT = 16 * 1024;
+/** Longest path segment a route takes: a search of several hundred accented characters, percent-encoded. */
+const MAX_PARAM_LENGTH = 2048;
+/** Longer request targets answer 414 (the signed media addresses and searches stay far below). */
+const MAX_URL_LENGTH = 4096;
+const TOO_LONG_TEXT = 'O endereço pedido é longo demais.';
+const HEADERS_TIMEOUT_MS = 10_000;
+const REQUEST_TIMEOUT_MS = 15_000;
+const DAY = 24 * 3_600_000;
 const NO_CLIENT_PAGE =
   'O cliente ainda não foi compilado.\n\nRode "npm run build -w app" na raiz do repositório e recarregue esta página.\nA API continua disponível em /api/.\n';
 
@@ -45,8 +62,32 @@ function isPublicAsset(url: string): boolean {
   return url.startsWith('/media/') || url.startsWith('/images/') || /^\/\d{1,4}x\d{1,4}(\?|$)/.test(url);
 }
 
-function newServer(): FastifyInstance {
-  return Fastify({ logger: false, bodyLimit: BODY_LIMIT, routerOptions: { ignoreTrailingSlash: true } });
+/**
+ * A Fastify server whose connections must deliver their headers within 10 s and the whole request within the
+ * request time-out; slower ones get 408 and are closed (checked every second).
+ */
+function newServer(requestTimeoutMs = REQUEST_TIMEOUT_MS): FastifyInstance {
+  return Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: MAX_PARAM_LENGTH },
+    // Addresses the router refuses (a path segment past the limit, a malformed escape) answer in Portuguese.
+    // These answers skip the hooks, so they set the security headers themselves.
+    frameworkErrors: (error, _request, reply) => {
+      setSecurityHeaders(reply, NON_PAGE_POLICY);
+      if (error.code === 'FST_ERR_MAX_PARAM_LENGTH') void jsonError(reply, 414, TOO_LONG_TEXT);
+      else void jsonError(reply, 400, 'O endereço pedido é inválido.');
+    },
+    serverFactory: (handler) =>
+      http.createServer(
+        {
+          headersTimeout: Math.min(HEADERS_TIMEOUT_MS, requestTimeoutMs),
+          requestTimeout: requestTimeoutMs,
+          connectionsCheckingInterval: 1000,
+        },
+        handler,
+      ),
+  });
 }
 
 async function installCors(app: FastifyInstance, origins: string[]): Promise<void> {
@@ -67,10 +108,26 @@ async function installCors(app: FastifyInstance, origins: string[]): Promise<voi
   });
 }
 
-/** A server with what both applications share: the error handler, CORS and the fault hooks. */
-async function newApplication(ctx: GatewayContext, origins: string[]): Promise<FastifyInstance> {
-  const app = newServer();
-  installErrorHandler(app);
+/**
+ * A server with what both applications share: request time-outs, the security headers, the request-target
+ * length limit, the error handler, CORS and the fault hooks.
+ */
+async function newApplication(
+  ctx: GatewayContext,
+  options: GatewayOptions,
+  origins: string[],
+  pagePolicy: string,
+): Promise<FastifyInstance> {
+  const app = newServer(options.requestTimeoutMs);
+  installSecurityHeaders(app, pagePolicy);
+  app.addHook('onRequest', (request, reply, done) => {
+    if (request.url.length > MAX_URL_LENGTH) {
+      void jsonError(reply, 414, TOO_LONG_TEXT);
+      return;
+    }
+    done();
+  });
+  installErrorHandler(app, ctx.log);
   await installCors(app, origins);
   installFaultHooks(app, ctx.faults);
   return app;
@@ -82,9 +139,11 @@ export async function buildGateway(
   options: GatewayOptions,
   origins: string[],
   reports: ReportStore,
+  pageOrigins: readonly string[] = [ctx.publicUrl, ...origins],
 ): Promise<FastifyInstance> {
-  const app = await newApplication(ctx, origins);
+  const app = await newApplication(ctx, options, origins, clientContentSecurityPolicy(pageOrigins));
   if (options.testControls) registerTestControlRoutes(app, ctx, reports);
+  installMediaGuard(app, ctx);
 
   await app.register(fastifyStatic, {
     root: mediaDir,
@@ -93,7 +152,8 @@ export async function buildGateway(
     decorateReply: false,
     setHeaders: (reply, file) => {
       if (file.endsWith('.ts')) reply.header('content-type', 'video/mp2t');
-      reply.header('cache-control', 'public, max-age=86400');
+      // Private: a shared cache would hand the media on without checking the signature.
+      reply.header('cache-control', 'private, max-age=86400');
     },
   });
   const hasClient = fs.existsSync(path.join(options.clientDir, 'index.html'));
@@ -124,10 +184,11 @@ export async function buildGateway(
 /** Builds the analytics API application (not listening). */
 export async function buildAnalytics(
   ctx: GatewayContext,
+  options: GatewayOptions,
   origins: string[],
   reports: ReportStore,
 ): Promise<FastifyInstance> {
-  const app = await newApplication(ctx, origins);
+  const app = await newApplication(ctx, options, origins, NON_PAGE_POLICY);
   registerAnalyticsRoutes(app, ctx, reports);
   app.setNotFoundHandler((_request, reply) => jsonError(reply, 404, 'Recurso não encontrado.'));
   return app;
@@ -137,33 +198,52 @@ function originOf(url: string): string {
   return new URL(url).origin;
 }
 
+/** The port asked for, or a free one for 0 (taken and released at once). */
+async function portToUse(port: number, host: string): Promise<number> {
+  if (port !== 0) return port;
+  const holder = http.createServer();
+  await new Promise<void>((resolve, reject) => {
+    holder.once('error', reject);
+    holder.listen(0, host, resolve);
+  });
+  const address = holder.address();
+  await new Promise((resolve) => holder.close(resolve));
+  return typeof address === 'object' && address ? address.port : port;
+}
+
 /** Opens the database (seeding it on first use) and starts the gateway and the analytics API. */
 export async function startGateway(options: GatewayOptions): Promise<RunningGateway> {
   const db = openDatabase(options.dbFile, options.reset);
   await seedDatabase(db);
   const media = new MediaCatalogue(mediaDir);
 
-  // The public address needs the real port, so the gateway listens first and the routes are told its address.
-  const holder = newServer();
-  await holder.listen({ port: options.port, host: options.host });
-  const address = holder.server.address();
-  const port = typeof address === 'object' && address ? address.port : options.port;
-  await holder.close();
+  // The public address and the page policy need the real ports, so each port is taken first and the routes
+  // are told the addresses.
+  const port = await portToUse(options.port, options.host);
+  const analyticsPort = await portToUse(options.analyticsPort, options.host);
 
   const publicUrl = (options.publicUrl ?? `http://localhost:${port}`).replace(/\/+$/, '');
   const origins = (options.corsOrigin ?? originOf(publicUrl))
     .split(',')
     .map((o) => o.trim())
     .filter(Boolean);
-  const ctx = new GatewayContext(db, publicUrl, media);
+  const settings = {
+    ...defaultSecuritySettings,
+    ...(options.sessionDays ? { sessionLifetimeMs: options.sessionDays * DAY } : {}),
+    ...(options.mediaAddressHours ? { mediaAddressMs: options.mediaAddressHours * 3_600_000 } : {}),
+  };
+  const ctx = new GatewayContext(db, publicUrl, media, settings, new EventLog(options.log), options.clock);
   const reports = new ReportStore(db);
-  const gateway = await buildGateway(ctx, options, origins, reports);
-  const analytics = await buildAnalytics(ctx, origins, reports);
+  const analyticsOrigins = [publicUrl, 'http://localhost'].map((o) => {
+    const url = new URL(o);
+    url.port = String(analyticsPort);
+    return url.origin;
+  });
+  const pageOrigins = [originOf(publicUrl), ...origins, ...analyticsOrigins];
+  const gateway = await buildGateway(ctx, options, origins, reports, pageOrigins);
+  const analytics = await buildAnalytics(ctx, options, origins, reports);
   await gateway.listen({ port, host: options.host });
-  await analytics.listen({ port: options.analyticsPort, host: options.host });
-  const analyticsAddress = analytics.server.address();
-  const analyticsPort =
-    typeof analyticsAddress === 'object' && analyticsAddress ? analyticsAddress.port : options.analyticsPort;
+  await analytics.listen({ port: analyticsPort, host: options.host });
 
   return {
     url: `http://localhost:${port}/`,

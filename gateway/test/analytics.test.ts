@@ -81,6 +81,7 @@ describe('viewing reports', () => {
 
   it.each([
     ['a kind outside filme/serie/canal', report({ tipo: 'movie' })],
+    ['more minutes watched than the title lasts', report({ tempo_assistido: 111, tempo_total: 110 })],
     ['a minute count written as text', report({ tempo_assistido: '3' })],
     ['a fractional content id', report({ id_content: 1.5 })],
     [

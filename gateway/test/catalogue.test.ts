@@ -153,7 +153,7 @@ describe('sports', () => {
   it('details a live event with its content id and stream', async () => {
     const event = asObject(await getJson('sport/ev-5001'));
     expect(event).toMatchObject({ id: 'ev-5001', content_id: 5001, transmition_type: 'AO VIVO' });
-    expect(event['url_hls']).toMatch(/\.m3u8$/);
+    expect(new URL(String(event['url_hls'])).pathname).toMatch(/\.m3u8$/);
     expect(Number.isInteger(event['ads'])).toBe(true);
   });
 });

@@ -69,6 +69,8 @@ describe('served media', () => {
 
   it('every stream and subtitle address in the catalogue is served with its media type and open CORS', async () => {
     const token = await gw.login();
+    // Locked channels are among them: their addresses play once this session's PIN was accepted.
+    await gw.post('subscriber/parental-password/validate', { parental_password: '1234' }, token);
     const get = async (path: string) => jsonOf(await gw.get(path, token));
     const addresses = new Set<string>();
     const collect = (value: unknown): void => {
@@ -103,7 +105,7 @@ describe('served media', () => {
       expect(response.headers.get('access-control-allow-origin')).toBe('*');
       const type = response.headers.get('content-type') ?? '';
       const text = await response.text();
-      if (address.endsWith('.vtt')) {
+      if (new URL(address).pathname.endsWith('.vtt')) {
         expect(type).toMatch(/^text\/vtt/);
         expect(text.startsWith('WEBVTT')).toBe(true);
       } else {
@@ -113,11 +115,17 @@ describe('served media', () => {
     }
   });
 
-  it('serves the segments named by a media playlist as MPEG-TS', async () => {
-    const master = await (await fetch(`${gw.url}media/hls/vod/filme/95/master.m3u8`)).text();
-    const rendition = master.split('\n').find((l) => l.endsWith('.m3u8')) ?? '';
-    const media = await (await fetch(`${gw.url}media/hls/vod/filme/95/${rendition}`)).text();
-    const segment = await fetch(new URL(segmentFiles(media)[0] ?? '', gw.url));
+  it('serves the segments named by a media playlist as MPEG-TS, each line signed', async () => {
+    const token = await gw.login();
+    const movie = asObject(await jsonOf(await gw.get('movie/1001', token)));
+    const masterUrl = String(movie['url_hls']);
+    const master = await (await fetch(masterUrl)).text();
+    const rendition = master.split('\n').find((l) => /\.m3u8\?sid=\d+&exp=\d+&sig=/.test(l)) ?? '';
+    const renditionUrl = new URL(rendition, masterUrl);
+    const media = await (await fetch(renditionUrl)).text();
+    const segments = media.split('\n').filter((l) => l.includes('.ts?'));
+    expect(segments.length).toBeGreaterThan(100);
+    const segment = await fetch(new URL(segments[0] ?? '', renditionUrl));
     expect(segment.status).toBe(200);
     expect(segment.headers.get('content-type')).toBe('video/mp2t');
     expect(new Uint8Array(await segment.arrayBuffer())[0]).toBe(0x47);

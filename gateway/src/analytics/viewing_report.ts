@@ -47,6 +47,8 @@ export function readViewingReport(body: unknown): ViewingReport | string {
     return '"content.app_id" deve ser um número inteiro ou null.';
   if (!isCount(tempo_assistido)) return '"content.tempo_assistido" deve ser um número inteiro.';
   if (!isCount(tempo_total)) return '"content.tempo_total" deve ser um número inteiro.';
+  if (tempo_assistido > tempo_total)
+    return '"content.tempo_assistido" não pode ser maior que "content.tempo_total".';
   const texts: Record<string, string> = {};
   for (const key of deviceKeys) {
     const value = device[key];

@@ -1,9 +1,10 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
+import type { EventLog } from '../security/event_log.ts';
 import { jsonError } from './replies.ts';
 
-/** Failures of request parsing answer as JSON objects with a Portuguese "error" text. */
-export function installErrorHandler(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError, _request, reply) => {
+/** Failures of request parsing answer as JSON objects with a Portuguese "error" text; server errors are logged. */
+export function installErrorHandler(app: FastifyInstance, log: EventLog): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
     switch (error.code) {
       case 'FST_ERR_CTP_INVALID_JSON_BODY':
@@ -17,7 +18,12 @@ export function installErrorHandler(app: FastifyInstance): void {
         if (error instanceof SyntaxError)
           return jsonError(reply, 400, 'O corpo da requisição não é um JSON válido.');
         if (status >= 400 && status < 500) return jsonError(reply, status, 'Requisição inválida.');
-        reply.log.error(error);
+        // The path without its query: signed media addresses carry their signature there.
+        log.write('server_error', {
+          method: request.method,
+          path: request.url.split('?')[0] ?? '',
+          error: error.message,
+        });
         return jsonError(reply, 500, 'Erro interno do servidor.');
     }
   });

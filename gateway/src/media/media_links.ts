@@ -21,7 +21,11 @@ export class MediaLinks {
   /** The signed absolute address of a stored media path (absent stays absent). */
   url(relative: string | null | undefined): string | null {
     if (!relative) return null;
-    const grant = { sessionId: this.sessionId, expiresAt: this.expiresAt, needsPin: this.locked.has(relative) };
+    const grant = {
+      sessionId: this.sessionId,
+      expiresAt: this.expiresAt,
+      needsPin: this.locked.has(relative),
+    };
     return `${this.publicUrl}${relative}?${this.signer.query(relative, grant)}`;
   }
 }

@@ -153,7 +153,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: GatewayContext)
     const name = textField(body, 'name');
     const fileId = integerField(body, 'file_id');
     const problem = profileNameProblem(name);
-    if (problem !== null) return textError(reply, 400, problem);
+    if (problem !== null || name === null) return textError(reply, 400, problem ?? '');
     if (fileId === null || !avatarById.get(fileId))
       return textError(reply, 400, 'Selecione um avatar válido para o perfil.');
     const created = db.transaction(() => {

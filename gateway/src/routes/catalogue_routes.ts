@@ -174,7 +174,9 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: GatewayContex
       ctx.cachedJson(`category:${id}:${links.cacheKey}`, () =>
         inCategory
           .all(id)
-          .map((row) => titleRecord(ctx, links, row, row.kind, { id: found.id, label: found.label, ord: row.ord })),
+          .map((row) =>
+            titleRecord(ctx, links, row, row.kind, { id: found.id, label: found.label, ord: row.ord }),
+          ),
       ),
     );
   });
@@ -185,12 +187,17 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: GatewayContex
     const id = parseId(request.params.id);
     const row = id === null ? undefined : titleById.get(id, 'movie');
     if (!row) return jsonError(reply, 404, 'Filme não encontrado.');
-    return sendJson(reply, titleRecord(ctx, ctx.mediaLinks(session), row, 'movie', mainCategory.get(row.id) ?? null));
+    return sendJson(
+      reply,
+      titleRecord(ctx, ctx.mediaLinks(session), row, 'movie', mainCategory.get(row.id) ?? null),
+    );
   });
 
   app.get<{ Params: { query: string } }>('/api/search/:query', (request, reply) => {
     if (!requireActiveSession(ctx, request, reply)) return reply;
-    const query = searchText(request.params.query.trim()).slice(0, MAX_SEARCH);
+    // Control and invisible format characters never match anything: a search made only of them finds nothing.
+    const typed = request.params.query.replace(/[\p{Cc}\p{Cf}]/gu, '').trim();
+    const query = searchText(typed).slice(0, MAX_SEARCH);
     if (query.length === 0) return sendJson(reply, []);
     const pattern = `%${query.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
     const hits: Record<string, unknown>[] = searchTitles.all(pattern).map((t) => ({

@@ -83,15 +83,13 @@ export class AttemptLimiter {
         const row = this.read.get(key);
         return row && now - row.last_at <= rule.forgetAfterMs ? row : { failures: 0, last_at: 0, next_at: 0 };
       });
-      let wait: { key: string; ms: number } | null = null;
-      keys.forEach(({ key }, index) => {
+      let refusal: Refusal | null = null;
+      for (const [index, { key }] of keys.entries()) {
         const ms = (counts[index]?.next_at ?? 0) - now;
-        if (ms > 0 && (wait === null || ms > wait.ms)) wait = { key, ms };
-      });
-      if (wait !== null) {
-        const { key, ms } = wait;
-        return { granted: false, key, retryAfterMs: ms };
+        if (ms > 0 && (refusal === null || ms > refusal.retryAfterMs))
+          refusal = { granted: false, key, retryAfterMs: ms };
       }
+      if (refusal !== null) return refusal;
       keys.forEach(({ key, rule }, index) => {
         const failures = (counts[index]?.failures ?? 0) + 1;
         this.write.run(key, failures, now, now + delayAfter(rule, failures));

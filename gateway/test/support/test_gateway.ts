@@ -10,14 +10,22 @@ export interface TestGateway extends RunningGateway {
   get(relative: string, token?: string): Promise<Response>;
   post(relative: string, body: unknown, token?: string): Promise<Response>;
   reset(): Promise<void>;
+  /** Moves the clock of sessions, attempt limits and media signatures forward. */
+  advance(ms: number): void;
+  /** The structured log lines written so far, decoded. */
+  readonly logLines: Record<string, unknown>[];
 }
 
 export const DEMO = 'assinante@exemplo.com.br';
 export const PASSWORD = 'demo1234';
 
 /** A real gateway on free ports with a fresh database in a temporary folder and test controls on. */
-export async function startTestGateway(extra: { testControls?: boolean } = {}): Promise<TestGateway> {
+export async function startTestGateway(
+  extra: { testControls?: boolean; requestTimeoutMs?: number } = {},
+): Promise<TestGateway> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'gateway-test-'));
+  let offset = 0;
+  const logLines: Record<string, unknown>[] = [];
   const running = await startGateway({
     port: 0,
     analyticsPort: 0,
@@ -26,6 +34,9 @@ export async function startTestGateway(extra: { testControls?: boolean } = {}): 
     reset: true,
     clientDir: path.join(dir, 'no-client'),
     testControls: extra.testControls ?? true,
+    requestTimeoutMs: extra.requestTimeoutMs,
+    clock: () => Date.now() + offset,
+    log: (line) => logLines.push(JSON.parse(line) as Record<string, unknown>),
   });
   const api = (relative: string) => `${running.url}api/${relative}`;
   const headers = (token?: string): Record<string, string> =>
@@ -38,6 +49,10 @@ export async function startTestGateway(extra: { testControls?: boolean } = {}): 
     });
   return {
     ...running,
+    logLines,
+    advance(ms) {
+      offset += ms;
+    },
     api,
     get: (relative, token) => fetch(api(relative), { headers: headers(token) }),
     post,
