@@ -44,7 +44,7 @@ async function sharedBrowser(): Promise<Browser> {
 export interface AppSession {
   readonly page: Page;
   readonly context: BrowserContext;
-  /** Uncaught page errors seen so far; a journey usually expects none. */
+  /** Uncaught page errors and content-security-policy refusals seen so far; a journey usually expects none. */
   readonly pageErrors: Error[];
   close(): Promise<void>;
 }
@@ -55,6 +55,10 @@ export async function openApp(path = '/'): Promise<AppSession> {
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /Content Security Policy/.test(message.text()))
+      pageErrors.push(new Error(message.text()));
+  });
   await page.goto(new URL(path, gatewayUrl).href);
   return { page, context, pageErrors, close: () => context.close() };
 }

@@ -2,6 +2,7 @@ import { fork } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 import { pacedLoad } from './paced_load.ts';
+import { MediaSigner } from '../src/security/media_signature.ts';
 
 // Loopback load test of the catalogue reads and of login, against a gateway in its own process. Bounded:
 // each paced run lasts BENCH_SECONDS at BENCH_RATE requests per second, each capacity run CAPACITY_SECONDS,
@@ -59,6 +60,26 @@ for (const [name, path, headers] of reads) {
   line([`${name} @${RATE}/s`, r.requests, r.rps, r.p50, r.p99, r.max, r.errors]);
 }
 
+// Signed media, as a player fetches it: the master playlist handed out by a movie answer, a rendition
+// playlist and a segment named by it. Every request checks its signature and its session.
+const movie = (await (
+  await fetch(`${url}api/movie/1001`, { headers: { authorization: `Bearer ${token}` } })
+).json()) as { url_hls: string };
+const master = new URL(movie.url_hls);
+const renditionLine = (await (await fetch(master)).text()).split('\n').find((l) => l.includes('.m3u8?'));
+const rendition = new URL(renditionLine ?? '', master);
+const segmentLine = (await (await fetch(rendition)).text()).split('\n').find((l) => l.includes('.ts?'));
+const segment = new URL(segmentLine ?? '', rendition);
+for (const [name, address] of [
+  ['GET master.m3u8 assinado', master],
+  ['GET 720p.m3u8 assinado', rendition],
+  ['GET segmento .ts assinado', segment],
+] as const) {
+  await pacedLoad(address.href, {}, 500, 1);
+  const r = await pacedLoad(address.href, {}, RATE, SECONDS);
+  line([`${name} @${RATE}/s`, r.requests, r.rps, r.p50, r.p99, r.max, r.errors]);
+}
+
 // Capacity: as fast as 10 connections go.
 async function capacity(name: string, options: autocannon.Options): Promise<void> {
   const r = await autocannon(options);
@@ -80,15 +101,32 @@ for (const path of ['movies', 'channels', 'epg']) {
     duration: CAPACITY_SECONDS,
   });
 }
-await capacity('POST auth', {
+// One account from one address: an attempt in flight counts against the limits until it succeeds, so more
+// than 5 logins of that account at once would be refused (as a guessing burst is); 4 connections stay below.
+await capacity('POST auth (4 conexões)', {
   url: `${url}api/auth`,
   method: 'POST',
   headers: { 'content-type': 'application/json' },
   body: credentials,
-  connections: 16,
+  connections: 4,
   amount: LOGINS,
 });
 child.disconnect();
 
+// The signature check alone (HMAC-SHA256 of the path and grant, constant-time compare), in this process.
+const signer = new MediaSigner(Buffer.alloc(32, 7));
+const grant = { sessionId: 4, expiresAt: Math.floor(Date.now() / 1000) + 3600, needsPin: false };
+const path = '/media/vod/filme/720p/seg_003.ts';
+const query = Object.fromEntries(new URLSearchParams(signer.query(path, grant)));
+const checks: number[] = [];
+for (let i = 0; i < 20_000; i++) {
+  const start = process.hrtime.bigint();
+  if (!signer.verify(path, query)) throw new Error('assinatura recusada');
+  checks.push(Number(process.hrtime.bigint() - start) / 1e6);
+}
+checks.sort((a, b) => a - b);
+const at = (f: number) => (checks[Math.floor(checks.length * f)] ?? 0).toFixed(4);
+
 console.log(`\nGateway em ${url} (loopback, processo próprio)\n`);
 console.log(table.join('\n'));
+console.log(`\nVerificação da assinatura de mídia (20000 vezes): p50 ${at(0.5)} ms, p99 ${at(0.99)} ms`);

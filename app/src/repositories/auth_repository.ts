@@ -16,4 +16,9 @@ export class AuthRepository {
     const config = this.environment.config;
     return this.client.post(`${config.apiHost}${this.path}`, { email, password, app: config.appID });
   }
+
+  /** Asks the gateway to end the session of this token; the answer is not interpreted here. */
+  logout(token: string): Promise<GatewayResponse> {
+    return this.client.post(`${this.environment.config.apiHost}logout`, {}, { Authorization: `Bearer ${token}` });
+  }
 }

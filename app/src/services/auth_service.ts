@@ -33,6 +33,15 @@ export class AuthService {
     await this.localShared.saveToken(token);
   }
 
+  /**
+   * Tells the gateway to end the stored session, without waiting for or reading the answer: the caller clears
+   * the session store at once, whatever the gateway says (or if it cannot be reached).
+   */
+  endServerSession(): void {
+    const token = this.localShared.getToken();
+    if (token !== null) void this.repository.logout(token);
+  }
+
   /** Clears the session store through both handles; it does not navigate. */
   async logout(): Promise<void> {
     await this.ownStore.clear();

@@ -165,16 +165,27 @@ describe('HomePage', () => {
     expect(stackNames()).toEqual(['home', 'movie']);
   });
 
-  it('logs out from the drawer: store cleared, the login screen alone on the stack', async () => {
-    await world.platform.secureStore.write('TOKEN', 'abc');
-    fireEvent.click(screen.getByRole('button', { name: 'Abrir menu do perfil' }));
-    const drawer = screen.getByRole('dialog', { name: 'Menu do perfil' });
-    fireEvent.click(within(drawer).getByRole('button', { name: 'Sair' }));
-    await flush();
-    expect(stackNames()).toEqual(['login']);
-    expect(world.platform.secureStore.read('TOKEN')).toBeNull();
-    expect(world.platform.store.read('PROFILE')).toBeNull();
-  });
+  it.each([
+    ['accepts', { status: 200, body: { response: true } }],
+    ['fails', { status: 500, text: 'falha' }],
+    ['cannot be reached', 'offline' as const],
+    ['never answers', 'held' as const],
+  ])(
+    'logs out from the drawer when the gateway %s: logout sent, store cleared, the login screen alone',
+    async (_case, answer) => {
+      if (answer === 'held') world.gateway.hold('POST logout');
+      else world.gateway.answer('POST logout', answer);
+      await world.platform.secureStore.write('TOKEN', 'abc');
+      fireEvent.click(screen.getByRole('button', { name: 'Abrir menu do perfil' }));
+      const drawer = screen.getByRole('dialog', { name: 'Menu do perfil' });
+      fireEvent.click(within(drawer).getByRole('button', { name: 'Sair' }));
+      await flush();
+      expect(world.gateway.count('POST logout')).toBe(1);
+      expect(stackNames()).toEqual(['login']);
+      expect(world.platform.secureStore.read('TOKEN')).toBeNull();
+      expect(world.platform.store.read('PROFILE')).toBeNull();
+    },
+  );
 
   it.each([
     ['Trocar perfil', ['home', 'profile']],
