@@ -9,7 +9,11 @@ import { sourceMapsAside } from './scripts/build/source_maps_plugin.ts';
 // environment of the build (see src/config/prod_config.ts for their defaults).
 export default defineConfig({
   // Source maps are written beside the build, never inside it (see the plugin).
-  plugins: [preact(), precompress(), sourceMapsAside(fileURLToPath(new URL('./dist-sourcemaps', import.meta.url)))],
+  plugins: [
+    preact(),
+    precompress(),
+    sourceMapsAside(fileURLToPath(new URL('./dist-sourcemaps', import.meta.url))),
+  ],
   // npm hoists a second, newer preact beside the app's own for some dependencies (signals, testing library):
   // every import of preact must reach the app's single copy, or hooks and signals bind to the wrong renderer.
   // rxjs's ES2015 build is smaller than its default ES5 one and needs no tslib helpers.

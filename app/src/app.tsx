@@ -1,9 +1,9 @@
-import { useEffect } from 'preact/hooks';
+import { useEffect, useLayoutEffect } from 'preact/hooks';
 import { recordError } from './helpers/record_error';
 import { ErrorBoundary } from './core/error_boundary';
 import { NavigatorView } from './core/navigator_view';
 import { SnackbarHost } from './components/common/snackbar_host';
-import { appTheme } from './themes/app_theme';
+import { appThemeProperties } from './themes/app_theme';
 import { ThemeColors } from './themes/theme_colors';
 
 function recordFrameworkError(error: unknown): void {
@@ -19,9 +19,15 @@ export function App() {
     // The window and task-switcher title: the brand's own name once the theme gives it.
     document.title = brandName === null || brandName.trim() === '' ? 'Streaming' : brandName;
   }, [brandName]);
+  const properties = appThemeProperties();
+  // Set on the root element through the style object: the page's content security policy allows no inline
+  // style sheet, and this way needs none.
+  useLayoutEffect(() => {
+    const root = document.documentElement.style;
+    for (const [name, value] of properties) root.setProperty(name, value);
+  }, [revision, ...properties.flat()]);
   return (
     <ErrorBoundary onError={recordFrameworkError}>
-      <style data-theme-revision={revision}>{appTheme()}</style>
       <NavigatorView onError={recordFrameworkError} />
       <SnackbarHost />
     </ErrorBoundary>

@@ -24,7 +24,8 @@ void test('"Sair" ends the session on the gateway as well: the old token is refu
     const { token } = (await (await loginAnswer).json()) as { token: string };
     await chooseProfile(page);
     await page.getByRole('navigation', { name: 'Páginas' }).waitFor();
-    const user = () => fetch(new URL('/api/user', gatewayUrl), { headers: { authorization: `Bearer ${token}` } });
+    const user = () =>
+      fetch(new URL('/api/user', gatewayUrl), { headers: { authorization: `Bearer ${token}` } });
     assert.equal((await user()).status, 200);
     const logout = page.waitForResponse((r) => r.url().endsWith('/api/logout'));
     await page.getByRole('button', { name: 'Abrir menu do perfil' }).click();

@@ -19,6 +19,10 @@ export class AuthRepository {
 
   /** Asks the gateway to end the session of this token; the answer is not interpreted here. */
   logout(token: string): Promise<GatewayResponse> {
-    return this.client.post(`${this.environment.config.apiHost}logout`, {}, { Authorization: `Bearer ${token}` });
+    return this.client.post(
+      `${this.environment.config.apiHost}logout`,
+      {},
+      { Authorization: `Bearer ${token}` },
+    );
   }
 }

@@ -18,10 +18,10 @@ function kebab(name: string): string {
 }
 
 /**
- * The theme data of the app as CSS custom properties, built from the current brand colours; reading it inside
- * a component makes that component redraw when the theme changes.
+ * The theme data of the app as CSS custom properties (name and value), built from the current brand colours;
+ * reading it inside a component makes that component redraw when the theme changes.
  */
-export function appTheme(): string {
+export function appThemeProperties(): [string, string][] {
   const colors: Record<string, number> = {
     orange100: ThemeColors.orange100.value,
     orange200: ThemeColors.orange200.value,
@@ -35,16 +35,23 @@ export function appTheme(): string {
     green100: ThemeColors.green100,
     red100: ThemeColors.red100,
   };
-  const lines = Object.entries(colors).map(
-    ([name, value]) => `--color-${name.toLowerCase()}: ${argbToCss(value)};`,
-  );
+  const properties = Object.entries(colors).map(([name, value]): [string, string] => [
+    `--color-${name.toLowerCase()}`,
+    argbToCss(value),
+  ]);
   // The colours the screens draw with: brand colours shaded where they would not read on their surface.
   for (const [name, value] of Object.entries(readableColors()))
-    lines.push(`--color-${kebab(name)}: ${argbToCss(value)};`);
+    properties.push([`--color-${kebab(name)}`, argbToCss(value)]);
   for (const [role, style] of Object.entries(textStyles)) {
     const name = kebab(role);
-    lines.push(`--text-${name}-size: ${style.size}px;`, `--text-${name}-weight: ${style.weight};`);
-    lines.push(`--text-${name}-color: ${style.color};`);
+    properties.push([`--text-${name}-size`, `${style.size}px`], [`--text-${name}-weight`, `${style.weight}`]);
+    properties.push([`--text-${name}-color`, style.color]);
   }
+  return properties;
+}
+
+/** The same properties as one CSS rule on the document root. */
+export function appTheme(): string {
+  const lines = appThemeProperties().map(([name, value]) => `${name}: ${value};`);
   return `:root {\n  ${lines.join('\n  ')}\n}`;
 }
