@@ -13,7 +13,16 @@ void test('the client page carries a strict security policy', async () => {
   assert.match(policy, /frame-ancestors 'none'/);
   assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
   assert.ok(answer.headers.get('referrer-policy'));
-  assert.equal((await fetch(new URL('/assets/index.js.map', gatewayUrl))).status === 200, false);
+});
+
+void test('the client is served without its source maps', async () => {
+  const page = await (await fetch(gatewayUrl)).text();
+  const entry = /<script[^>]+src="([^"]+\.js)"/.exec(page)?.[1];
+  assert.ok(entry, 'the page names its entry script');
+  const script = await (await fetch(new URL(entry, gatewayUrl))).text();
+  assert.doesNotMatch(script, /sourceMappingURL/);
+  const map = await (await fetch(new URL(`${entry}.map`, gatewayUrl))).text();
+  assert.doesNotMatch(map, /"sources"/);
 });
 
 void test('"Sair" ends the session on the gateway as well: the old token is refused', async () => {
