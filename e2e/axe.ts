@@ -1,5 +1,7 @@
+import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
+import { runPageScript } from './page_script';
 
 const require = createRequire(import.meta.url);
 const axeScript = require.resolve('axe-core/axe.min.js');
@@ -26,7 +28,7 @@ interface AxeWindow {
 /** Runs axe-core on the page as it is now (WCAG 2.x A and AA rules and best practices). */
 export async function axeViolations(page: Page): Promise<AxeViolation[]> {
   const loaded = await page.evaluate(() => (window as AxeWindow).axe !== undefined);
-  if (!loaded) await page.addScriptTag({ path: axeScript });
+  if (!loaded) await runPageScript(page, await readFile(axeScript, 'utf8'));
   return page.evaluate(async () => {
     const axe = (window as AxeWindow).axe;
     if (!axe) throw new Error('axe-core não carregou');

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { after, test } from 'node:test';
 import { closeBrowser, openApp } from '../harness';
 import { bundleForPage } from '../page_bundle';
+import { runPageScript } from '../page_script';
 
 after(() => closeBrowser());
 
@@ -14,7 +15,7 @@ void test('every JSON decoder follows the shared table in Chromium', async () =>
   const script = await bundleForPage(entry, 'decoders');
   const { page, close } = await openApp();
   try {
-    await page.addScriptTag({ content: script });
+    await runPageScript(page, script);
     const result = await page.evaluate<{
       sourceText: boolean;
       decodeJson: string[];

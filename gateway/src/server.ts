@@ -57,7 +57,10 @@ const DAY = 24 * 3_600_000;
 const NO_CLIENT_PAGE =
   'O cliente ainda não foi compilado.\n\nRode "npm run build -w app" na raiz do repositório e recarregue esta página.\nA API continua disponível em /api/.\n';
 
-/** Media, artwork and placeholder images are public and may be read from any origin (players fetch WebVTT cross-origin). */
+/**
+ * Media, artwork and placeholder images may be read from any origin (players fetch WebVTT cross-origin); media
+ * still needs its signed address.
+ */
 function isPublicAsset(url: string): boolean {
   return url.startsWith('/media/') || url.startsWith('/images/') || /^\/\d{1,4}x\d{1,4}(\?|$)/.test(url);
 }

@@ -10,6 +10,13 @@ import {
   startTestGateway,
   type TestGateway,
 } from './support/test_gateway.ts';
+import { ReportStore } from '../src/analytics/report_store.ts';
+import { openDatabase } from '../src/db/open_database.ts';
+import { GatewayContext } from '../src/gateway_context.ts';
+import { MediaCatalogue } from '../src/media/media_catalogue.ts';
+import { seedDatabase } from '../src/seed/seed_database.ts';
+import { buildGateway } from '../src/server.ts';
+import { mediaDir } from '../src/settings.ts';
 
 let gw: TestGateway;
 beforeAll(async () => {
@@ -293,5 +300,37 @@ describe('profile names', () => {
   it('still takes accented names', async () => {
     const response = await gw.post('profiles', { name: 'João Lúcio', file_id: 1 }, await gw.login());
     expect(response.status).toBe(201);
+  });
+});
+
+describe('an account that becomes inactive', () => {
+  it('loses its media at once, while its session still reads the user', async () => {
+    const db = openDatabase(':memory:', false);
+    await seedDatabase(db);
+    const ctx = new GatewayContext(db, 'http://localhost:1', new MediaCatalogue(mediaDir));
+    const options = {
+      port: 0,
+      analyticsPort: 0,
+      host: '127.0.0.1',
+      dbFile: ':memory:',
+      reset: false,
+      clientDir: '/nenhum',
+      testControls: false,
+    };
+    const app = await buildGateway(ctx, options, ['http://localhost:1'], new ReportStore(db));
+    try {
+      const login = await app.inject({ method: 'POST', url: '/api/auth', payload: wrong(PASSWORD) });
+      const headers = { authorization: `Bearer ${login.json<{ token: string }>().token}` };
+      const movie = await app.inject({ method: 'GET', url: '/api/movie/1001', headers });
+      const address = new URL(movie.json<{ url_hls: string }>().url_hls);
+      const media = () => app.inject({ method: 'GET', url: address.pathname + address.search });
+      expect((await media()).statusCode).toBe(200);
+      db.prepare('UPDATE accounts SET status = 2 WHERE id = 1').run();
+      expect((await media()).statusCode).toBe(403);
+      expect((await app.inject({ method: 'GET', url: '/api/user', headers })).statusCode).toBe(200);
+    } finally {
+      await app.close();
+      db.close();
+    }
   });
 });
