@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { axeViolations } from '../axe';
+import { smallTouchTargets } from '../touch_targets';
 import { closeBrowser, demo, gateway, login, openApp } from '../harness';
 
 beforeEach(() => gateway.reset());
@@ -19,6 +20,8 @@ class Audit {
   async check(screen: string): Promise<void> {
     // Let entrance animations settle so colours are measured as drawn.
     await this.page.waitForTimeout(350);
+    for (const target of await smallTouchTargets(this.page))
+      this.findings.push(`${this.brand} / ${screen}: área de toque menor que 48 × 48: ${target}`);
     for (const violation of await axeViolations(this.page)) {
       if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
       this.findings.push(
@@ -59,14 +62,6 @@ async function auditBrand(email: string, brand: string): Promise<string[]> {
     await page.getByRole('navigation', { name: 'Páginas' }).waitFor();
     await page.getByRole('heading', { name: 'Recomendados' }).waitFor();
     await audit.check('home');
-
-    const plans = page.getByRole('button', { name: /Ver Planos/ });
-    if (await plans.count()) {
-      await plans.first().click();
-      await page.getByRole('dialog').waitFor();
-      await audit.check('diálogo de planos');
-      await page.getByRole('button', { name: 'Fechar' }).click();
-    }
 
     await page.getByRole('button', { name: 'Abrir menu do perfil' }).click();
     await page.getByRole('button', { name: 'Minha conta' }).waitFor();
@@ -112,13 +107,9 @@ async function auditBrand(email: string, brand: string): Promise<string[]> {
     await page.getByRole('list', { name: 'Canais' }).waitFor();
     await page.waitForTimeout(800);
     await audit.check('canais');
-    const locked = page.getByRole('button', { name: /Canal Adulto|bloqueado/i });
-    if (await locked.count()) {
-      await locked.first().click();
-      await page.getByLabel('Dígito 1 da senha').waitFor();
-      await audit.check('senha do controle parental');
-    }
-
+    await page.getByRole('list', { name: 'Canais' }).getByRole('button', { name: 'Cine Noite' }).click();
+    await page.getByLabel('Dígito 1 da senha').waitFor();
+    await audit.check('senha do controle parental');
     await page.getByRole('button', { name: 'Buscar' }).click();
     await page.getByRole('searchbox', { name: 'Buscar' }).fill('farol');
     await page.getByRole('heading', { name: /Todos os resultados/ }).waitFor();
@@ -135,19 +126,16 @@ async function auditBrand(email: string, brand: string): Promise<string[]> {
     await page.getByRole('button', { name: 'Abrir menu do perfil' }).click();
     await page.getByRole('button', { name: 'Trocar perfil' }).click();
     await page.getByRole('heading', { name: /Quem está assistindo/ }).waitFor();
-    const add = page.getByRole('button', { name: /Adicionar perfil/ });
-    if (await add.count()) {
-      await add.click();
-      await page.getByLabel('Nome do perfil').waitFor();
-      await audit.check('novo perfil');
-      await page
-        .getByRole('button', { name: /avatar/i })
-        .first()
-        .click();
-      await page.getByText('Escolha um avatar').waitFor();
-      await page.waitForTimeout(500);
-      await audit.check('escolha de avatar');
-    }
+    await page.getByRole('button', { name: 'Adicionar perfil' }).click();
+    await page.getByLabel('Nome do perfil').waitFor();
+    await audit.check('novo perfil');
+    await page
+      .getByRole('button', { name: /avatar/i })
+      .first()
+      .click();
+    await page.getByText('Escolha um avatar').waitFor();
+    await page.locator('.avatar-carousel button').first().waitFor();
+    await audit.check('escolha de avatar');
     return audit.findings;
   } finally {
     await close();

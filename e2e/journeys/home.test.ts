@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { expectAccessible } from '../axe';
 import { chooseProfile, closeBrowser, demo, gateway, login, openApp } from '../harness';
 
 beforeEach(() => gateway.reset());
@@ -98,6 +99,30 @@ void test('a failed movie list leaves the page empty without a message; the othe
   }
 });
 
+void test('without banner slides the "Recomendados" row starts below the header, not under it', async () => {
+  await gateway.fault({
+    method: 'GET',
+    path: '/api/banner/home',
+    status: 200,
+    body: '[]',
+    contentType: 'application/json',
+  });
+  const { page, close } = await openApp();
+  try {
+    await openHome(page);
+    const heading = page.getByRole('heading', { name: 'Recomendados' });
+    await heading.waitFor();
+    assert.equal(await page.getByRole('region', { name: 'Destaques' }).count(), 0);
+    const headerBottom = await page
+      .locator('header.header-widget')
+      .evaluate((el) => el.getBoundingClientRect().bottom);
+    const headingTop = await heading.evaluate((el) => el.getBoundingClientRect().top);
+    assert.ok(headingTop >= headerBottom, `heading at ${headingTop}, header ends at ${headerBottom}`);
+  } finally {
+    await close();
+  }
+});
+
 void test('the plans dialog and the drawer: change profile, account, logout', async () => {
   const { page, close } = await openApp();
   try {
@@ -107,8 +132,17 @@ void test('the plans dialog and the drawer: change profile, account, logout', as
     await plans.waitFor({ timeout: 40_000 });
     await plans.click();
     await page.getByRole('dialog').getByText('Conteúdo não incluso no plano').waitFor();
+    await page.getByRole('dialog', { name: 'Conteúdo não incluso no plano' }).waitFor();
+    await expectAccessible(page, 'diálogo de planos');
     await page.getByRole('button', { name: 'Fechar' }).click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
+    // The keyboard reaches the dialog's one action at once, and Escape closes it, giving the focus back.
+    await plans.focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Fechar');
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    assert.equal(await page.evaluate(() => document.activeElement?.textContent.trim()), 'Ver Planos');
 
     await page.getByRole('button', { name: 'Abrir menu do perfil' }).click();
     await page.getByRole('button', { name: 'Trocar perfil' }).click();

@@ -52,6 +52,10 @@ export class VideoAppController {
   private readonly unsubscribers: (() => void)[] = [];
   private readonly analytics = new AnalyticsService(new AnalyticsRepository());
   private closed = false;
+  /** The seek bar is being dragged: the controls stay on screen until it is let go. */
+  private seeking = false;
+  /** A hide came while the controls were held (paused or seeking); it runs 5 s after the hold ends. */
+  private hideHeld = false;
 
   constructor(private readonly input: VideoAppInput) {
     this.live = input.mode === 'live';
@@ -95,7 +99,14 @@ export class VideoAppController {
     this._player.value = player;
     player.setSubtitleTrack(this.subtitles.url);
     // The screen redraws from every state change; the report listener joins once the stream is open.
-    this.unsubscribers.push(player.addListener((state) => (this._playerState.value = state)));
+    this.unsubscribers.push(
+      player.addListener((state) => {
+        const resumed = state.isPlaying && !this._playerState.value.isPlaying;
+        this._playerState.value = state;
+        // Controls kept on while paused hide 5 seconds after playing resumes.
+        if (resumed) this.releaseHold();
+      }),
+    );
     this.unsubscribers.push(screenAwake.watch(player));
     player.initialize().then(
       () => this.onOpened(player),
@@ -105,21 +116,48 @@ export class VideoAppController {
         this._error.value = true;
       },
     );
-    this.later(() => (this._controlsVisible.value = false));
+    this.later(() => {
+      if (this.holdsControls()) this.hideHeld = true;
+      else this._controlsVisible.value = false;
+    });
   }
 
-  /** A tap while the controls are hidden shows them for 5 seconds. */
+  /** A tap while the controls are hidden shows them for 5 seconds (longer while paused or seeking). */
   toggleControls(): void {
     const visible = !this._controlsVisible.value;
     this._controlsVisible.value = visible;
     const overlay = this._overlay.value;
     if (overlay) this._overlay.value = overlay.withVisibility(visible);
-    this.later(() => {
-      const current = this._overlay.value;
-      if (!current) return;
-      this._controlsVisible.value = false;
-      this._overlay.value = current.withVisibility(false);
-    });
+    this.later(() => this.hideControls());
+  }
+
+  /** The seek bar is taken (true) or let go (false); the controls hide 5 seconds after it is let go. */
+  setSeeking(active: boolean): void {
+    this.seeking = active;
+    if (!active) this.releaseHold();
+  }
+
+  private releaseHold(): void {
+    if (!this.hideHeld || this.holdsControls()) return;
+    this.hideHeld = false;
+    this.later(() => this.hideControls());
+  }
+
+  /** Paused, or the seek bar held: hiding the controls now would take them from under the finger. */
+  private holdsControls(): boolean {
+    const state = this._playerState.value;
+    return this.seeking || (state.isInitialized && !state.isPlaying);
+  }
+
+  private hideControls(): void {
+    const current = this._overlay.value;
+    if (!current) return;
+    if (this.holdsControls()) {
+      this.hideHeld = true;
+      return;
+    }
+    this._controlsVisible.value = false;
+    this._overlay.value = current.withVisibility(false);
   }
 
   /** Closing: nothing is reported; the screen may sleep and turn to portrait again. */

@@ -4,7 +4,7 @@ import { registry } from './registry';
 import { appNavigator, type AppNavigator } from './navigator';
 import type { Route } from './route';
 import { RouteContext } from './route_context';
-import { focusLayer } from './screen_focus';
+import { focusLayer, keepTabInside } from './screen_focus';
 import './navigator_view.css';
 
 interface LayerProps {
@@ -50,6 +50,7 @@ function RouteLayer({ route, active, covered, onError }: LayerProps) {
             role="dialog"
             aria-modal="true"
             aria-labelledby={route.titleId ?? undefined}
+            onKeyDown={(event) => keepTabInside(event, event.currentTarget)}
           >
             <RouteContext.Provider value={route}>
               <ErrorBoundary onError={onError}>{route.build()}</ErrorBoundary>

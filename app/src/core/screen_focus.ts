@@ -60,3 +60,25 @@ export function focusLayer(layer: HTMLElement, dialog: boolean, remembered: Elem
   observer.observe(layer, { childList: true, subtree: true });
   return stop;
 }
+
+/**
+ * Keeps Tab inside a modal container: from its last control Tab goes to its first, and Shift+Tab from the
+ * first to the last. Bind it to the container's keydown.
+ */
+export function keepTabInside(event: KeyboardEvent, container: HTMLElement): void {
+  if (event.key !== 'Tab') return;
+  const controls = [...container.querySelectorAll<HTMLElement>(focusableSelector)].filter(
+    (control) => control.getClientRects().length > 0,
+  );
+  const first = controls[0];
+  const last = controls.at(-1);
+  if (first === undefined || last === undefined) return;
+  const active = document.activeElement;
+  if (event.shiftKey && (active === first || !container.contains(active))) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (active === last || !container.contains(active))) {
+    event.preventDefault();
+    first.focus();
+  }
+}

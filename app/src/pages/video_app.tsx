@@ -8,6 +8,11 @@ import { appNavigator } from '../core/navigator';
 import { useBackLayer } from '../core/route_context';
 import './video_app.css';
 
+/** The control bar's margin, its 48 px height and a little air: subtitles stay above it while it shows. */
+function controlBarRoom(margin: number): number {
+  return margin + 48 + 12;
+}
+
 function leave(): void {
   appNavigator.back();
 }
@@ -81,11 +86,22 @@ export function VideoApp(props: VideoAppInput) {
             style={{ width: `min(100%, calc(100vh * ${ratio}))`, aspectRatio: `${ratio}` }}
           >
             <VideoSurfaceWidget player={player} class="video-app__surface" />
-            {ready && <SubtitleOverlayWidget captions={state.captions} look={controller.subtitles.look} />}
+            {ready && (
+              <SubtitleOverlayWidget
+                captions={state.captions}
+                look={controller.subtitles.look}
+                clearance={visible ? controlBarRoom(overlay.margin) : 0}
+              />
+            )}
           </div>
         )}
         {ready && player && visible && (
-          <ControlOverlayWidget player={player} state={state} settings={overlay} />
+          <ControlOverlayWidget
+            player={player}
+            state={state}
+            settings={overlay}
+            onSeeking={(active) => controller.setSeeking(active)}
+          />
         )}
         {!ready && (error ? _errorPage() : _loadingPage())}
       </div>

@@ -86,8 +86,8 @@ describe('profileGridItems', () => {
     expect(profileGridItems(profiles(count), false).map((item) => item.kind)).toEqual(kinds);
   });
 
-  it('puts the progress indicator first while loading', () => {
-    expect(profileGridItems([], true).map((item) => item.kind)).toEqual(['progress', 'empty', 'add']);
+  it('shows only the progress indicator while loading: no add tile before the count is known', () => {
+    expect(profileGridItems([], true).map((item) => item.kind)).toEqual(['progress']);
   });
 });
 

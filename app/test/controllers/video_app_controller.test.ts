@@ -140,6 +140,33 @@ describe('VideoAppController', () => {
     expect(c.overlay.value?.showControls).toBe(false);
   });
 
+  it.each([
+    [
+      'paused',
+      (c: VideoAppController, player: FakeVideoPlayer) => void player.pause(),
+      (c: VideoAppController, player: FakeVideoPlayer) => void player.play(),
+    ],
+    [
+      'seeking',
+      (c: VideoAppController) => c.setSeeking(true),
+      (c: VideoAppController) => c.setSeeking(false),
+    ],
+  ])('keeps the controls while %s, and hides them 5 s after that ends', async (_case, hold, release) => {
+    const player = await openPlayer({ movie: movie() });
+    const c = controller!;
+    hold(c, player);
+    await settle();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(c.controlsVisible.value).toBe(true);
+    release(c, player);
+    await settle();
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(c.controlsVisible.value).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(c.controlsVisible.value).toBe(false);
+    expect(c.overlay.value?.showControls).toBe(false);
+  });
+
   it('a stream opened after 5 s starts with its controls hidden; before opening a tap only flips the flag', async () => {
     controller = new VideoAppController({ movie: movie() });
     controller.open();

@@ -26,7 +26,7 @@ function SnackbarCard({ snackbar }: { snackbar: Snackbar }) {
 }
 
 /**
- * Where snackbars appear: floating at the top of the screen, newest below the older ones. The list is a polite
+ * Where snackbars appear: floating at the bottom of the screen, newest below the older ones. The list is a polite
  * live region, so screen readers read each new title and message.
  */
 export function SnackbarHost() {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import { appNavigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { useBackLayer } from '../../core/route_context';
-import { canRefocus } from '../../core/screen_focus';
+import { canRefocus, keepTabInside } from '../../core/screen_focus';
 import { screens } from '../../core/screens';
 import type { DrawerWidgetController } from '../../controllers/drawer_widget_controller';
 import { ProfileController } from '../../controllers/profile_controller';
@@ -34,9 +34,17 @@ export function DrawerWidget({ controller }: DrawerWidgetProps) {
   const open = controller.isOpen.value;
   const close = useCallback(() => controller.closeDrawer(), [controller]);
   useBackLayer(open, close);
+  // What had the focus before the drawer opened (opening makes the screen inert, which takes the focus away).
+  useEffect(() => {
+    if (open) return undefined;
+    const remember = (event: FocusEvent): void => {
+      opener.current = event.target instanceof Element ? event.target : null;
+    };
+    document.addEventListener('focusin', remember);
+    return () => document.removeEventListener('focusin', remember);
+  }, [open]);
   useEffect(() => {
     if (!open) return undefined;
-    opener.current = document.activeElement;
     closeButton.current?.focus();
     return () => {
       // An entry that opened another screen leaves the focus to that screen.
@@ -55,7 +63,13 @@ export function DrawerWidget({ controller }: DrawerWidgetProps) {
     { label: 'Sair', action: () => controller.logout() },
   ];
   return (
-    <aside class="drawer-widget" role="dialog" aria-modal="true" aria-label="Menu do perfil">
+    <aside
+      class="drawer-widget"
+      role="dialog"
+      aria-modal="true"
+      aria-label="Menu do perfil"
+      onKeyDown={(event) => keepTabInside(event, event.currentTarget)}
+    >
       <div class="drawer-widget__top">
         <AvatarButton profile={profile} />
         <button

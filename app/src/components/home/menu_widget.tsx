@@ -23,6 +23,21 @@ export function MenuWidget() {
     [],
   );
   const current = home.pageIndex.value;
+  // Which edges have more items beyond them: a fade there shows that the menu scrolls.
+  const nav = useRef<HTMLElement>(null);
+  const [edges, setEdges] = useState({ start: false, end: false });
+  const measure = (): void => {
+    const element = nav.current;
+    if (!element) return;
+    const start = element.scrollLeft > 1;
+    const end = element.scrollLeft + element.clientWidth < element.scrollWidth - 1;
+    setEdges((old) => (old.start === start && old.end === end ? old : { start, end }));
+  };
+  useEffect(() => {
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, []);
 
   const _trySetPage = (page: number): void => {
     if (!canTap.current) return;
@@ -36,7 +51,14 @@ export function MenuWidget() {
   };
 
   return (
-    <nav class="menu-widget" aria-label="Páginas">
+    <nav
+      ref={nav}
+      class="menu-widget"
+      aria-label="Páginas"
+      data-more-before={edges.start || undefined}
+      data-more-after={edges.end || undefined}
+      onScroll={measure}
+    >
       <ul class="menu-widget__list">
         {home.pages.map((entry, index) => (
           <li key={entry.key}>
@@ -47,6 +69,7 @@ export function MenuWidget() {
               }
               aria-current={index === current ? 'page' : undefined}
               onClick={() => _trySetPage(index)}
+              onFocus={(event) => event.currentTarget.scrollIntoView({ block: 'nearest', inline: 'nearest' })}
             >
               <span class="menu-widget__label">{entry.label}</span>
               <span class="menu-widget__bar" aria-hidden="true" />

@@ -6,6 +6,8 @@ export interface ControlOverlayWidgetProps {
   readonly player: VideoPlayer;
   readonly state: VideoPlayerState;
   readonly settings: ControlOverlaySettings;
+  /** Told when the seek bar is taken (true) and let go (false). */
+  readonly onSeeking?: (active: boolean) => void;
 }
 
 /** Seconds as m:ss, or h:mm:ss from one hour on. */
@@ -30,7 +32,7 @@ function PlayIcon({ playing }: { readonly playing: boolean }) {
  * times and the seek bar, or the live marker (no seek bar) for live streams. It is drawn only while the
  * settings show the controls.
  */
-export function ControlOverlayWidget({ player, state, settings }: ControlOverlayWidgetProps) {
+export function ControlOverlayWidget({ player, state, settings, onSeeking }: ControlOverlayWidgetProps) {
   if (!settings.showControls) return null;
   const { style, margin } = settings;
   const toggle = () => void (state.isPlaying ? player.pause() : player.play());
@@ -71,6 +73,9 @@ export function ControlOverlayWidget({ player, state, settings }: ControlOverlay
               aria-label="Posição do vídeo"
               aria-valuetext={`${playbackTime(state.position)} de ${playbackTime(duration)}`}
               onInput={(event) => void player.seekTo(Number(event.currentTarget.value))}
+              onPointerDown={() => onSeeking?.(true)}
+              onPointerUp={() => onSeeking?.(false)}
+              onPointerCancel={() => onSeeking?.(false)}
             />
             <span class="control-overlay__time">{playbackTime(duration)}</span>
           </>

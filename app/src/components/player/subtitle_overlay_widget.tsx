@@ -5,6 +5,8 @@ export interface SubtitleOverlayWidgetProps {
   /** The texts of the cues active now. */
   readonly captions: readonly string[];
   readonly look: SubtitleLook;
+  /** Room kept free at the bottom (the control bar while it shows); the lines sit above it. */
+  readonly clearance?: number;
 }
 
 /** Outline drawn with eight shadows, so it also works where text stroke is drawn inside the glyphs. */
@@ -17,14 +19,17 @@ function outline(width: number, color: string): string {
     .join(', ');
 }
 
-/** The subtitle lines over the picture: centred across its width, at the look's distance from its bottom. */
-export function SubtitleOverlayWidget({ captions, look }: SubtitleOverlayWidgetProps) {
+/**
+ * The subtitle lines over the picture: centred across its width, at the look's distance from its bottom, or
+ * above the room kept free for the control bar while it shows.
+ */
+export function SubtitleOverlayWidget({ captions, look, clearance = 0 }: SubtitleOverlayWidgetProps) {
   return (
     <div
       class="subtitle-overlay"
       aria-live="polite"
       style={{
-        bottom: `${look.bottom}px`,
+        bottom: `${Math.max(look.bottom, clearance)}px`,
         fontSize: `${look.fontSize}px`,
         color: look.color,
         textShadow: outline(look.strokeWidth, look.strokeColor),

@@ -16,12 +16,13 @@ export type ProfileGridItem =
 
 /**
  * The grid's items: a progress indicator while loading, one tile per profile, an empty box when the count is
- * even (so that, two to a row, the add tile lands in the right-hand column), and the add tile below five.
+ * even (so that, two to a row, the add tile lands in the right-hand column), and the add tile below five. The
+ * add tile waits for the list: before it arrives nobody can tell whether the account has room for another.
  */
 export function profileGridItems(profiles: readonly Profile[], loading: boolean): ProfileGridItem[] {
-  const items: ProfileGridItem[] = [];
-  if (loading) items.push({ kind: 'progress' });
-  for (const profile of profiles) items.push({ kind: 'profile', profile });
+  const tiles = profiles.map((profile): ProfileGridItem => ({ kind: 'profile', profile }));
+  if (loading) return [{ kind: 'progress' }, ...tiles];
+  const items: ProfileGridItem[] = [...tiles];
   if (profiles.length % 2 === 0) items.push({ kind: 'empty' });
   if (profiles.length < maxProfiles) items.push({ kind: 'add' });
   return items;

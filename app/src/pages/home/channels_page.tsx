@@ -45,13 +45,37 @@ function PlayerArea({ tv }: { readonly tv: TvChannelsController }) {
   const loading = tv.loadingPlayer.value;
   const locked = tv.locked.value;
   const overlay = tv.playerOverlay.value;
+  const channel = tv.selectedChannel.value;
+  // "Cancelar" folds the PIN boxes away until asked for again; a refused PIN brings them back focused.
+  const [pinCancelled, setPinCancelled] = useState(false);
+  const [pinTried, setPinTried] = useState(false);
+  useEffect(() => {
+    setPinCancelled(false);
+    setPinTried(false);
+  }, [channel]);
   let content;
   if (loading) content = <LoadingPanel />;
+  else if (locked && pinCancelled)
+    content = (
+      <div class="channels-page__pin">
+        <p class="channels-page__pin-title">Canal bloqueado pelo controle parental</p>
+        <button type="button" class="channels-page__pin-again" onClick={() => setPinCancelled(false)}>
+          Digitar senha
+        </button>
+      </div>
+    );
   else if (locked)
     content = (
       <div class="channels-page__pin">
         <p class="channels-page__pin-title">Este canal pede a senha do controle parental</p>
-        <ParentalPinInput onCompleted={(pin) => void tv.unlockWithPin(pin)} />
+        <ParentalPinInput
+          focusFirst={pinTried}
+          onCompleted={(pin) => {
+            setPinTried(true);
+            void tv.unlockWithPin(pin);
+          }}
+          onCancel={() => setPinCancelled(true)}
+        />
       </div>
     );
   else if (!overlay) content = <LoadingPanel />;

@@ -29,7 +29,7 @@ export function IndexPage() {
   logDetail('IndexPage');
   const [recomendation] = useState(() => registry.find(RecomendationController));
   return (
-    <section class="catalogue-page" aria-labelledby="home-index-title">
+    <section class="catalogue-page home-index" aria-labelledby="home-index-title">
       <h1 id="home-index-title" class="visually-hidden">
         Home
       </h1>
