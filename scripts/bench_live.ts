@@ -1,12 +1,15 @@
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { startLocalStack, throttleLikeSlowPhone } from '../e2e/local_stack';
 import { launchBenchBrowser, median, newPhoneContext } from './bench_support';
 
 /**
  * Live page benchmark with 300 channels of 48 programmes each (the list and the guide answered by the
- * browser's request interception, the streams by the stand-in), Chromium at 4× CPU: the time from tapping "Canais" to the list drawn (slow 4G), the 95th
- * percentile frame time while scrolling the channel list and one programme strip, and the channel switch time
- * from the tap on a logo to the new picture's first frame (slow 4G).
+ * browser's request interception, the streams by the stand-in), Chromium at 4× CPU: the time from tapping
+ * "Canais" to the list drawn (slow 4G) and from the channel answer's arrival to the list drawn; the 95th
+ * percentile frame time while scrolling the channel list and one programme strip, both by script steps and by
+ * wheel input through the browser's input pipeline (its own scrolling, as a finger or a wheel moves it); the
+ * time from a tap on a logo to the page's answer drawn (the player area's loading panel), to the new border and
+ * to the new picture's first frame (slow 4G).
  */
 const runs = Number(process.env['BENCH_RUNS'] ?? 3);
 const channelCount = 300;
@@ -70,10 +73,111 @@ async function scrollFrameP95(page: Page, selector: string, axis: 'x' | 'y'): Pr
   );
 }
 
+/** The 95th percentile of the frame times seen while `drive` runs (the first frame left out). */
+async function framesWhile(page: Page, drive: () => Promise<void>): Promise<number> {
+  const recording = page.evaluate(async () => {
+    Reflect.set(window, 'benchStop', false);
+    const frames: number[] = [];
+    let last = await new Promise<number>((done) => requestAnimationFrame(done));
+    while (Reflect.get(window, 'benchStop') !== true) {
+      const now = await new Promise<number>((done) => requestAnimationFrame(done));
+      frames.push(now - last);
+      last = now;
+    }
+    const sorted = frames.slice(1).sort((a, b) => a - b);
+    return sorted[Math.floor(sorted.length * 0.95)] ?? 0;
+  });
+  await drive();
+  await page.evaluate(() => {
+    Reflect.set(window, 'benchStop', true);
+  });
+  return recording;
+}
+
+/** Wheel input over the middle of an element for 3 s, a notch (100 px) about every frame, as a mouse sends it. */
+async function wheelFrameP95(
+  page: Page,
+  cdp: CDPSession,
+  selector: string,
+  axis: 'x' | 'y',
+): Promise<number> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`sem ${selector}`);
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(at.x, at.y);
+  return framesWhile(page, async () => {
+    const ends = Date.now() + 3000;
+    while (Date.now() < ends) {
+      await cdp.send('Input.dispatchMouseEvent', {
+        type: 'mouseWheel',
+        ...at,
+        deltaX: axis === 'x' ? 100 : 0,
+        deltaY: axis === 'y' ? 100 : 0,
+      });
+      await new Promise((done) => setTimeout(done, 16));
+    }
+  });
+}
+
+/**
+ * Before the tap on "Canais": notes the time of the frame after the one in which the list's first row appeared
+ * (that frame has been drawn by then), to set against the channel answer's arrival.
+ */
+async function watchListDrawn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const flags = window as unknown as { listDrawnAt?: number };
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('ul[aria-label="Canais"] li')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => requestAnimationFrame((now) => (flags.listDrawnAt = now)));
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/** Milliseconds from the end of the channel answer to the list drawn. */
+async function answerToListDrawn(page: Page): Promise<number> {
+  await page.waitForFunction(() => (window as unknown as { listDrawnAt?: number }).listDrawnAt !== undefined);
+  return page.evaluate(() => {
+    const answer = performance
+      .getEntriesByType('resource')
+      .find((entry) => entry.name.endsWith('/api/channels')) as PerformanceResourceTiming | undefined;
+    const drawn = (window as unknown as { listDrawnAt?: number }).listDrawnAt ?? 0;
+    return answer ? drawn - answer.responseEnd : Number.NaN;
+  });
+}
+
+/**
+ * Before a tap on a logo: notes the tap's time and the start of the frame after the one that first shows the
+ * player area's loading panel (the page's answer to the tap).
+ */
+async function watchTapAnswer(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const flags = window as unknown as { tapAt?: number; answeredAt?: number };
+    flags.tapAt = undefined;
+    flags.answeredAt = undefined;
+    document.addEventListener('click', (event) => (flags.tapAt = event.timeStamp), {
+      capture: true,
+      once: true,
+    });
+    const observer = new MutationObserver(() => {
+      if (flags.tapAt === undefined || !document.querySelector('[role="progressbar"]')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => requestAnimationFrame((now) => (flags.answeredAt = now)));
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
 const browser = await launchBenchBrowser();
 const toList: number[] = [];
+const answerToList: number[] = [];
 const listP95: number[] = [];
 const stripP95: number[] = [];
+const listWheelP95: number[] = [];
+const stripWheelP95: number[] = [];
+const tapToAnswer: number[] = [];
+const tapToBorder: number[] = [];
 const switches: number[] = [];
 try {
   for (let run = 0; run < runs; run += 1) {
@@ -95,6 +199,7 @@ try {
     await page.getByRole('heading', { name: 'Recomendados' }).waitFor();
     await page.waitForTimeout(1500);
     await throttleLikeSlowPhone(page);
+    await watchListDrawn(page);
     const started = Date.now();
     await menu.getByRole('button', { name: 'Canais' }).click();
     await page
@@ -103,6 +208,7 @@ try {
       .waitFor();
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
     toList.push(Date.now() - started);
+    answerToList.push(await answerToListDrawn(page));
     await page.waitForFunction(() => {
       const video = document.querySelector<HTMLVideoElement>('[data-testid="embedded-player"] video');
       return video !== null && video.currentTime > 0.2;
@@ -119,13 +225,33 @@ try {
     await page.evaluate(() => document.querySelector('.channel-list')?.scrollTo({ top: 0 }));
     await page.waitForTimeout(300);
     stripP95.push(await scrollFrameP95(page, '.programme-strip', 'x'));
+    await page.evaluate(() => document.querySelector('.programme-strip')?.scrollTo({ left: 0 }));
+    await page.waitForTimeout(300);
+    listWheelP95.push(await wheelFrameP95(page, cdp, '.channel-list', 'y'));
+    await page.evaluate(() => document.querySelector('.channel-list')?.scrollTo({ top: 0 }));
+    await page.waitForTimeout(300);
+    stripWheelP95.push(await wheelFrameP95(page, cdp, '.programme-strip', 'x'));
+    await page.evaluate(() => document.querySelector('.programme-strip')?.scrollTo({ left: 0 }));
+    await page.waitForTimeout(300);
     await throttleLikeSlowPhone(page);
     const logo = page
       .getByRole('list', { name: 'Canais' })
       .getByRole('button', { name: 'Canal 2', exact: true });
     await logo.hover();
+    await watchTapAnswer(page);
     const switchStart = Date.now();
     await logo.click();
+    await page.waitForFunction(() => (window as unknown as { answeredAt?: number }).answeredAt !== undefined);
+    tapToAnswer.push(
+      await page.evaluate(() => {
+        const flags = window as unknown as { tapAt?: number; answeredAt?: number };
+        return (flags.answeredAt ?? 0) - (flags.tapAt ?? 0);
+      }),
+    );
+    await page.waitForFunction(
+      () => document.querySelector('[aria-current="true"]')?.getAttribute('aria-label') === 'Canal 2',
+    );
+    tapToBorder.push(Date.now() - switchStart);
     await page.waitForFunction(() => {
       const video = document.querySelector<HTMLVideoElement>('[data-testid="embedded-player"] video');
       const current = document.querySelector('[aria-current="true"]')?.getAttribute('aria-label');
@@ -138,11 +264,22 @@ try {
   await browser.close();
   await stack.close();
 }
+const frameGoal = 'goal 16.7 ms';
+console.log(`medians of ${runs} runs, 4x CPU; ${channelCount} channels of ${programmeCount} programmes`);
+console.log(`"Canais" tapped to the list drawn (slow 4G): ${median(toList)} ms`);
+console.log(`channel answer to the list drawn: ${median(answerToList).toFixed(0)} ms (goal 300 ms)`);
+console.log(`frame time p95, channel list, script steps: ${median(listP95).toFixed(1)} ms (${frameGoal})`);
 console.log(
-  `"Canais" tapped to ${channelCount} channels listed, median of ${runs} (4x CPU, slow 4G): ${median(toList)} ms`,
+  `frame time p95, channel list, wheel input: ${median(listWheelP95).toFixed(1)} ms (${frameGoal})`,
 );
-console.log(`frame time p95 scrolling the channel list (4x CPU): ${median(listP95).toFixed(1)} ms`);
-console.log(`frame time p95 scrolling a programme strip (4x CPU): ${median(stripP95).toFixed(1)} ms`);
 console.log(
-  `channel switch, tap to first frame, median of ${runs} (4x CPU, slow 4G): ${median(switches)} ms`,
+  `frame time p95, programme strip, script steps: ${median(stripP95).toFixed(1)} ms (${frameGoal})`,
 );
+console.log(
+  `frame time p95, programme strip, wheel input: ${median(stripWheelP95).toFixed(1)} ms (${frameGoal})`,
+);
+console.log(
+  `logo tap to the page's answer drawn (loading panel): ${median(tapToAnswer).toFixed(1)} ms (${frameGoal})`,
+);
+console.log(`logo tap to the new border (slow 4G; it follows the opened player): ${median(tapToBorder)} ms`);
+console.log(`logo tap to the new picture's first frame (slow 4G): ${median(switches)} ms`);
