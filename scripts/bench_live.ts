@@ -120,8 +120,8 @@ async function wheelFrameP95(
 }
 
 /**
- * Before the tap on "Canais": notes the time of the frame after the one in which the list's first row appeared
- * (that frame has been drawn by then), to set against the channel answer's arrival.
+ * Before the tap on "Canais": notes the start of the first frame that draws the list's first row, to set
+ * against the channel answer's arrival.
  */
 async function watchListDrawn(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -129,7 +129,7 @@ async function watchListDrawn(page: Page): Promise<void> {
     const observer = new MutationObserver(() => {
       if (!document.querySelector('ul[aria-label="Canais"] li')) return;
       observer.disconnect();
-      requestAnimationFrame(() => requestAnimationFrame((now) => (flags.listDrawnAt = now)));
+      requestAnimationFrame((now) => (flags.listDrawnAt = now));
     });
     observer.observe(document.body, { childList: true, subtree: true });
   });
@@ -148,8 +148,8 @@ async function answerToListDrawn(page: Page): Promise<number> {
 }
 
 /**
- * Before a tap on a logo: notes the tap's time and the start of the frame after the one that first shows the
- * player area's loading panel (the page's answer to the tap).
+ * Before a tap on a logo: notes the tap's time and the start of the first frame that draws the player area's
+ * loading panel (the page's answer to the tap).
  */
 async function watchTapAnswer(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -163,7 +163,7 @@ async function watchTapAnswer(page: Page): Promise<void> {
     const observer = new MutationObserver(() => {
       if (flags.tapAt === undefined || !document.querySelector('[role="progressbar"]')) return;
       observer.disconnect();
-      requestAnimationFrame(() => requestAnimationFrame((now) => (flags.answeredAt = now)));
+      requestAnimationFrame((now) => (flags.answeredAt = now));
     });
     observer.observe(document.body, { childList: true, subtree: true });
   });

@@ -1,3 +1,4 @@
+import { memo } from 'preact/compat';
 import type { EpgController } from '../../controllers/epg_controller';
 import type { TvChannels } from '../../models/tv_channels';
 import { ChannelRow, type ChannelRowProps } from './channel_row';
@@ -9,39 +10,60 @@ export const channelRowHeight = 77;
 /** A phone screen's list area before it has been measured. */
 const initialListHeight = 600;
 
-interface ChannelListWidgetProps extends Pick<ChannelRowProps, 'onSelect' | 'onDoubleTap' | 'onPress'> {
+type RowHandlers = Pick<ChannelRowProps, 'onSelect' | 'onDoubleTap' | 'onPress'>;
+
+interface ChannelListWidgetProps extends RowHandlers {
   readonly channels: readonly TvChannels[];
   readonly epg: EpgController;
   /** The stream address the embedded player plays, or null. */
   readonly playingUrl: string | null;
 }
 
-/** The channel rows; only those near the visible part of the list are in the page. */
-export function ChannelListWidget({ channels, epg, playingUrl, ...handlers }: ChannelListWidgetProps) {
-  const { element, range, onScroll } = useVirtualWindow(
-    'y',
-    channels.length,
-    channelRowHeight,
-    3,
-    initialListHeight,
+interface ChannelSlotProps extends Omit<ChannelRowProps, 'index'> {
+  readonly index: number;
+  readonly count: number;
+}
+
+/** One pooled list item, placed by its index; it redraws only when it shows another channel or its border changes. */
+const ChannelSlot = memo(function ChannelSlot({ index, count, ...row }: ChannelSlotProps) {
+  return (
+    <li
+      class="channel-list__item"
+      aria-posinset={index + 1}
+      aria-setsize={count}
+      style={{ transform: `translateY(${index * channelRowHeight}px)` }}
+    >
+      <ChannelRow {...row} />
+    </li>
   );
+});
+
+/**
+ * The channel rows. Only those near the visible part of the list are in the page, in a fixed pool of row
+ * elements: a row scrolling in reuses the element of one that scrolled out (keyed by its slot, not its channel).
+ */
+export function ChannelListWidget({ channels, epg, playingUrl, ...handlers }: ChannelListWidgetProps) {
+  const { element, range, onScroll, slotOf } = useVirtualWindow({
+    axis: 'y',
+    count: channels.length,
+    size: channelRowHeight,
+    overscan: 3,
+    initialViewport: initialListHeight,
+  });
   const rows = [];
   for (let index = range.start; index < range.end; index += 1) {
     const channel = channels[index];
     if (channel === undefined) continue;
     rows.push(
-      <li
-        key={channel.id ?? `#${index}`}
-        class="channel-list__item"
-        style={{ transform: `translateY(${index * channelRowHeight}px)` }}
-      >
-        <ChannelRow
-          channel={channel}
-          programs={epg.programsOf(channel.id)}
-          playing={playingUrl !== null && channel.url_hls === playingUrl}
-          {...handlers}
-        />
-      </li>,
+      <ChannelSlot
+        key={slotOf(index)}
+        index={index}
+        count={channels.length}
+        channel={channel}
+        programs={epg.programsOf(channel.id)}
+        playing={playingUrl !== null && channel.url_hls === playingUrl}
+        {...handlers}
+      />,
     );
   }
   return (

@@ -16,7 +16,10 @@ export interface ChannelRowProps {
   readonly onPress: (channel: TvChannels) => void;
 }
 
-/** One channel: its logo (a button; outlined while it plays) and its programme strip. */
+/**
+ * One channel: its logo (a button; outlined while it plays) and its programme strip. A pooled row element shows
+ * one channel after another; the strip goes back to its first card when the channel changes.
+ */
 export const ChannelRow = memo(function ChannelRow({
   channel,
   programs,
@@ -35,7 +38,8 @@ export const ChannelRow = memo(function ChannelRow({
         onPointerDown={() => onPress(channel)}
         onClick={(event) => (event.detail >= 2 ? onDoubleTap() : onSelect(channel))}
       >
-        {channel.cover !== null && <img src={channel.cover} alt="" loading="lazy" decoding="async" />}
+        {/* Keyed by its address: a reused row never shows the previous channel's logo while the next one loads. */}
+        {channel.cover !== null && <img key={channel.cover} src={channel.cover} alt="" decoding="async" />}
       </button>
       <ProgrammeStrip programs={programs} channelTitle={channel.title} />
     </div>

@@ -14,19 +14,39 @@ interface ProgrammeStripProps {
   readonly channelTitle: string | null;
 }
 
+/** One pooled card element, placed by its index; it redraws only when it shows another programme. */
+const PlacedCard = memo(function PlacedCard({
+  index,
+  program,
+}: {
+  readonly index: number;
+  readonly program: Program;
+}) {
+  return (
+    <div
+      class="programme-card programme-card--placed"
+      role="listitem"
+      style={{ transform: `translateX(${index * cardStep}px)` }}
+    >
+      <ProgrammeCard program={program} />
+    </div>
+  );
+});
+
 /**
- * The programme cards of one channel in a horizontal strip; only the cards near the visible part are drawn.
- * A channel without programmes gets one fallback card.
+ * The programme cards of one channel in a horizontal strip; only the cards near the visible part are drawn, in a
+ * fixed pool of card elements reused as the strip scrolls. A channel without programmes gets one fallback card.
  */
 export const ProgrammeStrip = memo(function ProgrammeStrip({ programs, channelTitle }: ProgrammeStripProps) {
-  const { element, range, onScroll } = useVirtualWindow(
-    'x',
-    programs.length,
-    cardStep,
-    1,
-    initialStripWidth,
-    0,
-  );
+  const { element, range, onScroll, slotOf } = useVirtualWindow({
+    axis: 'x',
+    count: programs.length,
+    size: cardStep,
+    overscan: 1,
+    restOverscan: 0,
+    initialViewport: initialStripWidth,
+    resetKey: programs,
+  });
   if (programs.length === 0) {
     return (
       <div class="programme-strip" role="list" aria-label="Programação">
@@ -40,16 +60,7 @@ export const ProgrammeStrip = memo(function ProgrammeStrip({ programs, channelTi
   for (let index = range.start; index < range.end; index += 1) {
     const program = programs[index];
     if (program === undefined) continue;
-    cards.push(
-      <div
-        key={index}
-        class="programme-card programme-card--placed"
-        role="listitem"
-        style={{ transform: `translateX(${index * cardStep}px)` }}
-      >
-        <ProgrammeCard program={program} />
-      </div>,
-    );
+    cards.push(<PlacedCard key={slotOf(index)} index={index} program={program} />);
   }
   return (
     // Focusable, so the arrow keys scroll the strip for those without touch.

@@ -4,59 +4,107 @@ export interface VirtualWindow {
   /** First and one-past-last index to draw. */
   readonly start: number;
   readonly end: number;
+  /** How many slots the items are drawn into: the window's length whenever there are that many items. */
+  readonly pool: number;
+}
+
+export interface VirtualWindowOptions {
+  readonly axis: 'x' | 'y';
+  readonly count: number;
+  /** Size of every item along the scroll axis, in pixels. */
+  readonly size: number;
+  /** Extra items drawn on each side once the element has been scrolled. */
+  readonly overscan: number;
+  /** Extra items on each side before the first scroll (by default `overscan`). */
+  readonly restOverscan?: number;
+  /** The viewport's length before it has been measured. */
+  readonly initialViewport: number;
+  /** When this value changes the element goes back to its start (a reused element showing other items). */
+  readonly resetKey?: unknown;
 }
 
 /**
- * Which of `count` items of fixed `size` (pixels along the scroll axis) are near the viewport of a scrolling
- * element, with `overscan` extra items on each side. The window changes only when it moves by a whole item, so
- * scrolling redraws the list a few times per screenful, not on every pixel. Until the element has been scrolled
- * the window keeps only `restOverscan` extra items: a strip that nobody touches does not build cards it never
- * shows, and the first scroll event adds them before they can come into view.
+ * Which of `count` items of fixed size are near the viewport of a scrolling element. Items are drawn into a
+ * fixed pool of slots (`slotOf`): an item that scrolls in takes the slot of the one that scrolled out, so its
+ * element is reused instead of a new one being built. A scroll event only asks for an animation frame; the offset
+ * is read there, at the start of the frame while the layout is clean, and the viewport comes from a resize
+ * observer, so nothing in a scroll handler makes the browser lay out. The window changes only when it moves by a
+ * whole item. Until the element has been scrolled the window keeps only `restOverscan` extra items: a strip that
+ * nobody touches does not build cards it never shows.
  */
-export function useVirtualWindow(
-  axis: 'x' | 'y',
-  count: number,
-  size: number,
-  overscan: number,
-  initialViewport: number,
-  restOverscan: number = overscan,
-) {
+export function useVirtualWindow(options: VirtualWindowOptions) {
+  const { axis, count, size, overscan, initialViewport, resetKey } = options;
+  const restOverscan = options.restOverscan ?? overscan;
   const element = useRef<HTMLDivElement>(null);
   const scrolled = useRef(false);
+  const viewport = useRef(initialViewport);
+  const frame = useRef<number | null>(null);
   const [range, setRange] = useState<VirtualWindow>(() =>
     windowOf(0, initialViewport, count, size, restOverscan),
   );
 
-  const measure = useCallback(() => {
+  const update = useCallback(() => {
+    frame.current = null;
     const node = element.current;
     if (!node) return;
     const offset = axis === 'y' ? node.scrollTop : node.scrollLeft;
-    const viewport = (axis === 'y' ? node.clientHeight : node.clientWidth) || initialViewport;
-    const next = windowOf(offset, viewport, count, size, scrolled.current ? overscan : restOverscan);
-    setRange((current) => (current.start === next.start && current.end === next.end ? current : next));
-  }, [axis, count, size, overscan, restOverscan, initialViewport]);
+    const next = windowOf(offset, viewport.current, count, size, scrolled.current ? overscan : restOverscan);
+    setRange((current) =>
+      current.start === next.start && current.end === next.end && current.pool === next.pool ? current : next,
+    );
+  }, [axis, count, size, overscan, restOverscan]);
 
   const onScroll = useCallback(() => {
     scrolled.current = true;
-    measure();
-  }, [measure]);
+    frame.current ??= requestAnimationFrame(update);
+  }, [update]);
 
-  // The observer's first report comes after the frame's layout, before its paint: reading the sizes there does
-  // not force a layout of rows that were just added.
+  // A reused element showing other items starts again at its beginning, at rest.
+  const shownKey = useRef(resetKey);
+  useLayoutEffect(() => {
+    if (shownKey.current === resetKey) return;
+    shownKey.current = resetKey;
+    const node = element.current;
+    if (scrolled.current && node) {
+      if (axis === 'y') node.scrollTop = 0;
+      else node.scrollLeft = 0;
+    }
+    scrolled.current = false;
+    setRange(windowOf(0, viewport.current, count, size, restOverscan));
+  }, [resetKey, axis, count, size, restOverscan]);
+
   useLayoutEffect(() => {
     const node = element.current;
     if (!node || typeof ResizeObserver === 'undefined') {
-      measure();
+      update();
       return;
     }
-    const observer = new ResizeObserver(measure);
+    const observer = new ResizeObserver(([entry]) => {
+      const box = entry?.contentRect;
+      const measured = box ? (axis === 'y' ? box.height : box.width) : 0;
+      viewport.current = measured > 0 ? measured : initialViewport;
+      update();
+    });
     observer.observe(node);
     return () => observer.disconnect();
-  }, [measure]);
+  }, [update, axis, initialViewport]);
 
-  return { element, range, onScroll };
+  useLayoutEffect(
+    () => () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
+
+  /** The slot of an item: as the window moves, the item coming in takes the slot of the one going out. */
+  const slotOf = (index: number) => index % range.pool;
+  return { element, range, onScroll, slotOf };
 }
 
+/**
+ * A window of constant length (the items a viewport can touch plus the overscan on both sides), so that every
+ * slot of the pool is in use at every offset and no element is ever dropped or built while scrolling.
+ */
 function windowOf(
   offset: number,
   viewport: number,
@@ -64,7 +112,8 @@ function windowOf(
   size: number,
   overscan: number,
 ): VirtualWindow {
-  const first = Math.floor(offset / size);
-  const last = Math.ceil((offset + viewport) / size);
-  return { start: Math.max(0, first - overscan), end: Math.min(count, last + overscan) };
+  const pool = Math.ceil(viewport / size) + 1 + 2 * overscan;
+  const first = Math.floor(offset / size) - overscan;
+  const start = Math.max(0, Math.min(first, count - pool));
+  return { start, end: Math.min(count, start + pool), pool };
 }
