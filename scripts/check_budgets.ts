@@ -4,8 +4,8 @@ import { gzipSync } from 'node:zlib';
 
 /**
  * Checks the built client's script against the committed budgets (app/size_budgets.json): for each group, the
- * gzipped bytes of the JavaScript that its entries load beyond what the first screen has already loaded (the
- * first screen's own group counts everything it loads). Prints every figure beside its budget and exits with 1
+ * gzipped bytes of the JavaScript that its entries load beyond what the first screen (and the group it is opened
+ * `after`, if it names one) has already loaded; the first screen's own group counts everything it loads. Prints every figure beside its budget and exits with 1
  * when one is over, or when a lazily loaded chunk of the build belongs to no group.
  *
  * Usage: node --import tsx scripts/check_budgets.ts [client folder, default app/dist]
@@ -19,6 +19,8 @@ interface BudgetGroup {
   readonly name: string;
   /** Manifest keys (source paths relative to app/) of the modules that start loading this group. */
   readonly entries: readonly string[];
+  /** The group of the screen this one is opened from: what that one loaded is not counted again. */
+  readonly after?: string;
   readonly gzipBytes: number;
 }
 interface Budgets {
@@ -62,14 +64,25 @@ function gzipBytes(file: string): number {
   return size;
 }
 
-const firstScreenFiles = filesLoadedBy([budgets.firstScreen]);
+const groupNamed = new Map(budgets.groups.map((group) => [group.name, group]));
+/** What is already loaded when a group starts loading: the first screen and the groups it is opened after. */
+function loadedBefore(group: BudgetGroup): Set<string> {
+  if (group.entries.includes(budgets.firstScreen)) return new Set();
+  const keys = [budgets.firstScreen];
+  for (let before = group.after; before !== undefined; before = groupNamed.get(before)?.after) {
+    const previous = groupNamed.get(before);
+    if (!previous) throw new Error(`grupo ${before} (depois de ${group.name}) não existe`);
+    keys.push(...previous.entries);
+  }
+  return filesLoadedBy(keys);
+}
+
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`.padStart(10);
 let failed = false;
 console.log(`${'group'.padEnd(28)}${'gzip'.padStart(10)}${'budget'.padStart(10)}`);
 for (const group of budgets.groups) {
-  const own = [...filesLoadedBy(group.entries)].filter(
-    (file) => group.entries.includes(budgets.firstScreen) || !firstScreenFiles.has(file),
-  );
+  const already = loadedBefore(group);
+  const own = [...filesLoadedBy(group.entries)].filter((file) => !already.has(file));
   const size = own.filter((file) => file.endsWith('.js')).reduce((sum, file) => sum + gzipBytes(file), 0);
   const over = size > group.gzipBytes;
   failed ||= over;
@@ -81,7 +94,7 @@ const grouped = new Set(budgets.groups.flatMap((group) => group.entries));
 for (const [key, chunk] of Object.entries(manifest)) {
   if (chunk.isDynamicEntry && !grouped.has(key)) {
     failed = true;
-    console.log(`${key}: carregado à parte, mas sem orçamento em app/size_budgets.json`);
+    console.log(`${key}: carregado à parte, mas sem grupo em app/size_budgets.json`);
   }
 }
 if (failed) {

@@ -38,7 +38,8 @@ export async function main(): Promise<void> {
     new Environment().initConfig();
     await platform().store.open();
     await platform().secureStore.open();
-    await AppBindings.dependencies();
+    // What only the screens after the profile choice use is registered when the first of them loads.
+    await AppBindings.dependencies({ laterScreens: 'withTheirScreens' });
     registry.lazyPut(SessionEndController, () => new SessionEndController(), { permanent: true });
     registry.find(SessionEndController);
     await platform().firebase.initializeApp();
@@ -54,7 +55,7 @@ export async function main(): Promise<void> {
     appNavigator.addObserver(new StatusCheckObserver());
     if (android) await android.installBackButton(appNavigator);
     else installBrowserBack();
-    registerAppScreens();
+    registerAppScreens(() => AppBindings.laterScreens());
     appNavigator.setRoot(screens.splash);
     render(<App />, root);
   } catch (error) {

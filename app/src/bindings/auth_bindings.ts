@@ -2,7 +2,7 @@ import { Environment } from '../config/environment';
 import { registry } from '../core/registry';
 import { AuthRepository } from '../repositories/auth_repository';
 import { AuthService } from '../services/auth_service';
-import { authServiceFactory } from './app_bindings';
+import { authServiceFactory } from './first_screen_bindings';
 
 /** The login screen's route binding; it takes effect once the start-up entries of both types were released. */
 export const AuthBindings = {

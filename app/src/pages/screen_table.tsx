@@ -1,3 +1,4 @@
+import type { ComponentType } from 'preact';
 import { lazyScreen } from '../core/lazy_screen';
 import { registerScreens } from '../core/screens';
 import { SplashPage } from './splash_page';
@@ -7,15 +8,20 @@ const ProfileScreen = lazyScreen(() => import('./profile_page').then((module) =>
 const ProfileCreateScreen = lazyScreen(() =>
   import('./profile_create_page').then((module) => module.ProfileCreatePage),
 );
-const HomeScreen = lazyScreen(() => import('./home/home_page').then((module) => module.HomePage));
-const SearchScreen = lazyScreen(() => import('./search_page').then((module) => module.SearchPage));
-const AccountScreen = lazyScreen(() =>
-  import('./account/index_account_page').then((module) => module.IndexAccountPage),
-);
-const PlayerScreen = lazyScreen(() => import('./video_app').then((module) => module.VideoApp));
 
-/** Screens other than the first load their code when first opened. */
-export function registerAppScreens(): void {
+/**
+ * Screens other than the first load their code when first opened. Those after the profile choice also wait for
+ * `laterBindings`, the registrations of what they look up, which are loaded with them.
+ */
+export function registerAppScreens(laterBindings: () => Promise<void>): void {
+  const laterScreen = <P extends object>(load: () => Promise<ComponentType<P>>) =>
+    lazyScreen(() => Promise.all([laterBindings(), load()]).then(([, screen]) => screen));
+  const HomeScreen = laterScreen(() => import('./home/home_page').then((module) => module.HomePage));
+  const SearchScreen = laterScreen(() => import('./search_page').then((module) => module.SearchPage));
+  const AccountScreen = laterScreen(() =>
+    import('./account/index_account_page').then((module) => module.IndexAccountPage),
+  );
+  const PlayerScreen = laterScreen(() => import('./video_app').then((module) => module.VideoApp));
   registerScreens({
     splash: () => <SplashPage />,
     login: () => <LoginScreen />,

@@ -5,7 +5,15 @@ import { registry } from '../../src/core/registry';
 import { setPlatform } from '../../src/platform/platform';
 import { fakePlatform } from '../../src/platform/fake/fake_platform';
 import { MoviesRepository } from '../../src/repositories/movies_repository';
+import { AuthService } from '../../src/services/auth_service';
+import { ChangePasswordService } from '../../src/services/change_password_service';
+import { EpgService } from '../../src/services/epg_service';
 import { MoviesService } from '../../src/services/movies_service';
+import { ProfileService } from '../../src/services/profile_service';
+import { SearchInstanteController } from '../../src/controllers/search/search_instante_controller';
+import { TvChannelsService } from '../../src/services/tv_channels_service';
+import { UserService } from '../../src/services/user_service';
+import { VerifyTokenService } from '../../src/services/verify_token_service';
 
 beforeEach(async () => {
   setPlatform(fakePlatform());
@@ -23,5 +31,35 @@ describe('AppBindings', () => {
     expect(init).toHaveBeenCalledTimes(1);
     expect(registry.find(MoviesRepository)).toBeInstanceOf(MoviesRepository);
     expect(init).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AppBindings with the later screens left to their screens', () => {
+  const firstScreens = [VerifyTokenService, ProfileService, UserService, AuthService];
+  const laterScreens = [
+    MoviesService,
+    TvChannelsService,
+    EpgService,
+    SearchInstanteController,
+    ChangePasswordService,
+  ];
+
+  beforeEach(async () => {
+    registry.reset();
+    await AppBindings.dependencies({ laterScreens: 'withTheirScreens' });
+  });
+
+  it('registers only what the first screens look up, the rest once the later screens load', async () => {
+    expect(firstScreens.map((type) => registry.isRegistered(type))).toEqual(firstScreens.map(() => true));
+    expect(laterScreens.map((type) => registry.isRegistered(type))).toEqual(laterScreens.map(() => false));
+    await AppBindings.laterScreens();
+    expect(laterScreens.map((type) => registry.isRegistered(type))).toEqual(laterScreens.map(() => true));
+  });
+
+  it('keeps the objects already built when a later screen loads the registrations again', async () => {
+    await AppBindings.laterScreens();
+    const service = registry.find(MoviesService);
+    await AppBindings.laterScreens();
+    expect(registry.find(MoviesService)).toBe(service);
   });
 });
