@@ -49,63 +49,69 @@ const guide = channels.map((channel) => ({
   },
 }));
 
-/** Scrolls an element step by step for a while and gives the 95th percentile of the frame times seen. */
-async function scrollFrameP95(page: Page, selector: string, axis: 'x' | 'y'): Promise<number> {
-  return page.evaluate(
-    async ([target, direction]) => {
-      const element = document.querySelector(target);
-      if (!element) throw new Error(`sem ${target}`);
-      const frames: number[] = [];
-      let last = performance.now();
-      const ends = last + 3000;
-      // No named function in here: the page would not know the helper the script runner names them with.
-      while (last < ends) {
-        const now = await new Promise<number>((done) => requestAnimationFrame(done));
-        frames.push(now - last);
-        last = now;
-        if (direction === 'y') element.scrollTop += 40;
-        else element.scrollLeft += 40;
-      }
-      const sorted = frames.slice(1).sort((a, b) => a - b);
-      return sorted[Math.floor(sorted.length * 0.95)] ?? 0;
-    },
-    [selector, axis] as const,
-  );
+interface FrameFigures {
+  /** 95th percentile of the frame times, ms. */
+  readonly p95: number;
+  /** Main-thread task time per frame, ms: what the page's own work costs, less blurred by other load than p95. */
+  readonly busy: number;
 }
 
-/** The 95th percentile of the frame times seen while `drive` runs (the first frame left out). */
-async function framesWhile(page: Page, drive: () => Promise<void>): Promise<number> {
+/** Main-thread task time so far, in ms (Chromium's own counter). */
+async function taskTime(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+/** The frame times seen while `drive` runs (the first frame left out) and the main thread's time per frame. */
+async function framesWhile(page: Page, cdp: CDPSession, drive: () => Promise<void>): Promise<FrameFigures> {
+  await cdp.send('Performance.enable');
+  const busyBefore = await taskTime(cdp);
   const recording = page.evaluate(async () => {
     Reflect.set(window, 'benchStop', false);
     const frames: number[] = [];
+    // No named function in here: the page would not know the helper the script runner names them with.
     let last = await new Promise<number>((done) => requestAnimationFrame(done));
     while (Reflect.get(window, 'benchStop') !== true) {
       const now = await new Promise<number>((done) => requestAnimationFrame(done));
       frames.push(now - last);
       last = now;
     }
-    const sorted = frames.slice(1).sort((a, b) => a - b);
-    return sorted[Math.floor(sorted.length * 0.95)] ?? 0;
+    return frames.slice(1);
   });
   await drive();
   await page.evaluate(() => {
     Reflect.set(window, 'benchStop', true);
   });
-  return recording;
+  const frames = (await recording).sort((a, b) => a - b);
+  const busy = (await taskTime(cdp)) - busyBefore;
+  return { p95: frames[Math.floor(frames.length * 0.95)] ?? 0, busy: busy / Math.max(1, frames.length) };
+}
+
+/** Scrolls an element by script, 40 px every frame for 3 s. */
+async function stepFrames(page: Page, cdp: CDPSession, selector: string, axis: 'x' | 'y') {
+  return framesWhile(page, cdp, () =>
+    page.evaluate(
+      async ([target, direction]) => {
+        const element = document.querySelector(target);
+        if (!element) throw new Error(`sem ${target}`);
+        const ends = performance.now() + 3000;
+        while ((await new Promise<number>((done) => requestAnimationFrame(done))) < ends) {
+          if (direction === 'y') element.scrollTop += 40;
+          else element.scrollLeft += 40;
+        }
+      },
+      [selector, axis] as const,
+    ),
+  );
 }
 
 /** Wheel input over the middle of an element for 3 s, a notch (100 px) about every frame, as a mouse sends it. */
-async function wheelFrameP95(
-  page: Page,
-  cdp: CDPSession,
-  selector: string,
-  axis: 'x' | 'y',
-): Promise<number> {
+async function wheelFrames(page: Page, cdp: CDPSession, selector: string, axis: 'x' | 'y') {
   const box = await page.locator(selector).first().boundingBox();
   if (!box) throw new Error(`sem ${selector}`);
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await page.mouse.move(at.x, at.y);
-  return framesWhile(page, async () => {
+  return framesWhile(page, cdp, async () => {
     const ends = Date.now() + 3000;
     while (Date.now() < ends) {
       await cdp.send('Input.dispatchMouseEvent', {
@@ -172,10 +178,12 @@ async function watchTapAnswer(page: Page): Promise<void> {
 const browser = await launchBenchBrowser();
 const toList: number[] = [];
 const answerToList: number[] = [];
-const listP95: number[] = [];
-const stripP95: number[] = [];
-const listWheelP95: number[] = [];
-const stripWheelP95: number[] = [];
+const scrolling = {
+  'channel list, script steps': [] as FrameFigures[],
+  'channel list, wheel input': [] as FrameFigures[],
+  'programme strip, script steps': [] as FrameFigures[],
+  'programme strip, wheel input': [] as FrameFigures[],
+};
 const tapToAnswer: number[] = [];
 const tapToBorder: number[] = [];
 const switches: number[] = [];
@@ -221,16 +229,16 @@ try {
       downloadThroughput: -1,
       uploadThroughput: -1,
     });
-    listP95.push(await scrollFrameP95(page, '.channel-list', 'y'));
+    scrolling['channel list, script steps'].push(await stepFrames(page, cdp, '.channel-list', 'y'));
     await page.evaluate(() => document.querySelector('.channel-list')?.scrollTo({ top: 0 }));
     await page.waitForTimeout(300);
-    stripP95.push(await scrollFrameP95(page, '.programme-strip', 'x'));
+    scrolling['programme strip, script steps'].push(await stepFrames(page, cdp, '.programme-strip', 'x'));
     await page.evaluate(() => document.querySelector('.programme-strip')?.scrollTo({ left: 0 }));
     await page.waitForTimeout(300);
-    listWheelP95.push(await wheelFrameP95(page, cdp, '.channel-list', 'y'));
+    scrolling['channel list, wheel input'].push(await wheelFrames(page, cdp, '.channel-list', 'y'));
     await page.evaluate(() => document.querySelector('.channel-list')?.scrollTo({ top: 0 }));
     await page.waitForTimeout(300);
-    stripWheelP95.push(await wheelFrameP95(page, cdp, '.programme-strip', 'x'));
+    scrolling['programme strip, wheel input'].push(await wheelFrames(page, cdp, '.programme-strip', 'x'));
     await page.evaluate(() => document.querySelector('.programme-strip')?.scrollTo({ left: 0 }));
     await page.waitForTimeout(300);
     await throttleLikeSlowPhone(page);
@@ -268,16 +276,11 @@ const frameGoal = 'goal 16.7 ms';
 console.log(`medians of ${runs} runs, 4x CPU; ${channelCount} channels of ${programmeCount} programmes`);
 console.log(`"Canais" tapped to the list drawn (slow 4G): ${median(toList)} ms`);
 console.log(`channel answer to the list drawn: ${median(answerToList).toFixed(0)} ms (goal 300 ms)`);
-console.log(`frame time p95, channel list, script steps: ${median(listP95).toFixed(1)} ms (${frameGoal})`);
-console.log(
-  `frame time p95, channel list, wheel input: ${median(listWheelP95).toFixed(1)} ms (${frameGoal})`,
-);
-console.log(
-  `frame time p95, programme strip, script steps: ${median(stripP95).toFixed(1)} ms (${frameGoal})`,
-);
-console.log(
-  `frame time p95, programme strip, wheel input: ${median(stripWheelP95).toFixed(1)} ms (${frameGoal})`,
-);
+for (const [name, figures] of Object.entries(scrolling)) {
+  const p95 = median(figures.map((figure) => figure.p95)).toFixed(1);
+  const busy = median(figures.map((figure) => figure.busy)).toFixed(1);
+  console.log(`frame time p95, ${name}: ${p95} ms (${frameGoal}); main thread ${busy} ms a frame`);
+}
 console.log(
   `logo tap to the page's answer drawn (loading panel): ${median(tapToAnswer).toFixed(1)} ms (${frameGoal})`,
 );
