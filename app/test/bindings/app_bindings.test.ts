@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBindings } from '../../src/bindings/app_bindings';
 import { Environment } from '../../src/config/environment';
-import { registry } from '../../src/core/registry';
+import { registry, type Key } from '../../src/core/registry';
 import { setPlatform } from '../../src/platform/platform';
 import { fakePlatform } from '../../src/platform/fake/fake_platform';
 import { MoviesRepository } from '../../src/repositories/movies_repository';
@@ -49,11 +49,13 @@ describe('AppBindings with the later screens left to their screens', () => {
     await AppBindings.dependencies({ laterScreens: 'withTheirScreens' });
   });
 
+  const registered = (types: readonly Key<unknown>[]) => types.map((type) => registry.isRegistered(type));
+
   it('registers only what the first screens look up, the rest once the later screens load', async () => {
-    expect(firstScreens.map((type) => registry.isRegistered(type))).toEqual(firstScreens.map(() => true));
-    expect(laterScreens.map((type) => registry.isRegistered(type))).toEqual(laterScreens.map(() => false));
+    expect(registered(firstScreens)).toEqual(firstScreens.map(() => true));
+    expect(registered(laterScreens)).toEqual(laterScreens.map(() => false));
     await AppBindings.laterScreens();
-    expect(laterScreens.map((type) => registry.isRegistered(type))).toEqual(laterScreens.map(() => true));
+    expect(registered(laterScreens)).toEqual(laterScreens.map(() => true));
   });
 
   it('keeps the objects already built when a later screen loads the registrations again', async () => {

@@ -3,23 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppBindings } from '../../../src/bindings/app_bindings';
 import { ChannelListWidget } from '../../../src/components/live/channel_list_widget';
 import { EpgController } from '../../../src/controllers/epg_controller';
-import { TvChannels } from '../../../src/models/tv_channels';
+import { aChannel } from '../../builders/records';
 import { liveTestbed } from '../../fixtures/live_fixtures';
 
-const channels = Array.from(
-  { length: 300 },
-  (_unused, index) =>
-    new TvChannels(
-      index + 1,
-      `Canal ${index + 1}`,
-      null,
-      `https://tv.example/${index + 1}.m3u8`,
-      `https://img.example/${index + 1}`,
-      null,
-      null,
-      false,
-    ),
-);
+const channels = Array.from({ length: 300 }, (_unused, index) => aChannel(index + 1));
 const ignore = () => undefined;
 
 let epg: EpgController;
