@@ -1,6 +1,7 @@
+/// <reference types="vitest/config" />
+// The test settings are typed by Vitest, which only a full install has: building needs Vite alone.
 import { fileURLToPath } from 'node:url';
-import { defaultClientConditions } from 'vite';
-import { defineConfig } from 'vitest/config';
+import { defaultClientConditions, defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { precompress } from './scripts/build/precompress_plugin.ts';
 import { sourceMapsAside } from './scripts/build/source_maps_plugin.ts';

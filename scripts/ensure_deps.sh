@@ -2,13 +2,31 @@
 # Installs what the project needs and is missing: npm packages (from the lockfile) and, with --browser,
 # Debian's Chromium for the end-to-end tests and ffmpeg for the stream formats they play (only when running
 # as root; otherwise each missing program is reported).
+# Without an option only what starting needs is installed (the "dependencies" of the workspaces: the client's
+# build, the gateway); --full and --browser install everything (tests, linters, Capacitor's Android tooling).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
+full=no
+if [ "${1:-}" = "--full" ] || [ "${1:-}" = "--browser" ]; then full=yes; fi
+# better-sqlite3 compiles its native module when no prebuilt one can be fetched: on every core at once.
+export JOBS="${JOBS:-max}"
+# Packages that only a full install has: if one is missing, so is the rest of the development tooling.
+has_full_install() { [ -f node_modules/vitest/package.json ] && [ -f node_modules/@capacitor/cli/package.json ]; }
+
 if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
-  echo "==> Instalando dependências npm"
-  npm ci --no-audit --no-fund
+  if [ "$full" = yes ]; then
+    echo "==> Instalando dependências npm"
+    npm ci --no-audit --no-fund --prefer-offline
+  else
+    echo "==> Instalando as dependências npm para iniciar (as de testes e do Android vêm com npm test)"
+    npm ci --omit=dev --no-audit --no-fund --prefer-offline
+  fi
+elif [ "$full" = yes ] && ! has_full_install; then
+  echo "==> Instalando as dependências npm de desenvolvimento"
+  npm ci --no-audit --no-fund --prefer-offline
 fi
+[ "${1:-}" = "--full" ] && exit 0
 
 if [ "${1:-}" = "--browser" ]; then
   missing=()
