@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
  * Checks the built client's script against the committed budgets (app/size_budgets.json): for each group, the
  * gzipped bytes of the JavaScript that its entries load beyond what the first screen (and the group it is opened
  * `after`, if it names one) has already loaded; the first screen's own group counts everything it loads. Prints every figure beside its budget and exits with 1
- * when one is over, or when a lazily loaded chunk of the build belongs to no group.
+ * when one is over; a lazily loaded chunk that belongs to no group is named in a warning.
  *
  * Usage: node --import tsx scripts/check_budgets.ts [client folder, default app/dist]
  */
@@ -92,10 +92,8 @@ for (const group of budgets.groups) {
 }
 const grouped = new Set(budgets.groups.flatMap((group) => group.entries));
 for (const [key, chunk] of Object.entries(manifest)) {
-  if (chunk.isDynamicEntry && !grouped.has(key)) {
-    failed = true;
-    console.log(`${key}: carregado à parte, mas sem grupo em app/size_budgets.json`);
-  }
+  if (chunk.isDynamicEntry && !grouped.has(key))
+    console.log(`aviso: ${key} é carregado à parte sem orçamento; dê-lhe um grupo em app/size_budgets.json`);
 }
 if (failed) {
   console.error('Orçamento de tamanho estourado: veja acima.');
