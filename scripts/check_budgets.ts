@@ -5,8 +5,9 @@ import { gzipSync } from 'node:zlib';
 /**
  * Checks the built client's script against the committed budgets (app/size_budgets.json): for each group, the
  * gzipped bytes of the JavaScript that its entries load beyond what the first screen (and the group it is opened
- * `after`, if it names one) has already loaded; the first screen's own group counts everything it loads. Prints every figure beside its budget and exits with 1
- * when one is over; a lazily loaded chunk that belongs to no group is named in a warning.
+ * `after`, if it names one) has already loaded; the first screen's own group counts everything it loads. Prints every figure beside
+ * its budget and exits with 1 when one is over; a lazily loaded chunk that belongs to no group is named in a
+ * warning.
  *
  * Usage: node --import tsx scripts/check_budgets.ts [client folder, default app/dist]
  */
