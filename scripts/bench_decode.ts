@@ -6,8 +6,9 @@ import { launchBenchBrowser, median, newPhoneContext } from './bench_support';
  * Decoding benchmark in Chromium at 4× CPU: the client's `decodeJson` beside the engine's `JSON.parse` on the
  * same texts in the same page, each run alternating the two. Answers: the programme guide of 300 channels × 48
  * programmes and a guide-shaped answer of about 5 MB, both as the gateway writes them (compact JSON); then, for
- * information, the 5 MB answer written with number forms the engine writes otherwise (1.0, -0), which takes the
- * precise reader (source-text reviver, and the lossless reader of engines without source texts).
+ * information, the 5 MB answer written with number forms the engine writes otherwise (durations 30.0), which
+ * `decodeJson` reads with those forms put back, beside the precise readers alone (source-text reviver, and the
+ * lossless reader of engines without source texts).
  */
 const runs = Number(process.env['BENCH_RUNS'] ?? 9);
 

@@ -1,4 +1,5 @@
 import { parse, stringify } from 'lossless-json';
+import { otherNumberForms, readWithMarkers } from './json_number_forms';
 
 /**
  * Strict JSON reading shared by every record.
@@ -72,29 +73,6 @@ function readLossless(text: string): unknown {
   return parse(text, null, { parseNumber: losslessNumber, onDuplicateKey: ({ newValue }) => newValue });
 }
 
-/**
- * Number-like text that a value of an object or array could be and whose form the engine might write otherwise:
- * after ":", "," or "[" and before ",", "}" or "]", with a fraction or exponent, 16 digits or more, or -0. Every
- * such number token of a text is found (a match cannot cross a quote, so a match inside a string never hides
- * one); matches inside strings are found as well.
- */
-const otherFormCandidate = /[:,[][ \t\n\r]*(-?\d+[.eE][\d.eE+-]*|-?\d{16,}|-0)(?=[ \t\n\r]*[,}\]])/g;
-
-/**
- * Whether `JSON.parse` reads the text exactly: an object or array whose number-like texts are all written as
- * the engine writes their values. The engine's own writing (a Node server's, for one) always is.
- */
-function engineFormOnly(text: string): boolean {
-  const first = /[^ \t\n\r]/.exec(text)?.[0];
-  if (first !== '{' && first !== '[') return false;
-  otherFormCandidate.lastIndex = 0;
-  for (let match = otherFormCandidate.exec(text); match; match = otherFormCandidate.exec(text)) {
-    const source = match[1] ?? '';
-    if (String(Number(source)) !== source) return false;
-  }
-  return true;
-}
-
 function failed(error: unknown): JsonFormatError {
   return new JsonFormatError(`JSON inválido: ${error instanceof Error ? error.message : String(error)}`);
 }
@@ -119,12 +97,19 @@ export function decodeJsonWithSourceText(text: string): JsonValue | null {
 
 /**
  * Decodes JSON text; malformed text fails with a `JsonFormatError`; a repeated key keeps its last value. The
- * engine's own `JSON.parse` reads it when that is exact (see `engineFormOnly`); any other text goes to the
- * precise reader: the engine's parser with number source texts where it gives them, else the lossless reader.
- * All give the same value.
+ * engine's own `JSON.parse` reads an object or array text: alone when every number is written as the engine
+ * writes its value (a Node server's answers always are), else with the other number forms put back in their
+ * written form (`readWithMarkers`). Any other text, and one that way cannot read exactly, goes to the precise
+ * reader: the engine's parser with number source texts where it gives them, else the lossless reader. All give
+ * the same value.
  */
 export function decodeJson(text: string): JsonValue {
-  return readWith(engineFormOnly(text) ? JSON.parse : (withSourceText ?? readLossless), text);
+  const precise = withSourceText ?? readLossless;
+  const forms = otherNumberForms(text);
+  if (forms === null) return readWith(precise, text);
+  if (forms.length === 0) return readWith(JSON.parse, text);
+  const value = readWithMarkers(text, forms, (source) => new JsonNumber(source));
+  return value === null ? readWith(precise, text) : (value as JsonValue);
 }
 
 function describe(value: unknown): string {
