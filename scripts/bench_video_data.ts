@@ -11,7 +11,7 @@ import { launchBenchBrowser, median, newPhoneContext } from './bench_support';
  * limits holds the download back, as on a fast mobile connection), with the app's player and, for
  * comparison, with hls.js at its default settings. Prints the bytes downloaded beside the stream's bitrate and
  * the bound "bitrate × watched time + forward buffer", and the seconds buffered behind and ahead of the
- * playhead every 20 s.
+ * playhead with the page's heap every 20 s (BENCH_WATCH_SECONDS=600 shows that they stay flat).
  */
 const runs = Number(process.env['BENCH_RUNS'] ?? 1);
 const watchSeconds = Number(process.env['BENCH_WATCH_SECONDS'] ?? 60);
@@ -25,6 +25,7 @@ interface Sample {
   readonly watched: number;
   readonly behind: number;
   readonly ahead: number;
+  readonly heap: number;
 }
 
 /** What the bench page puts on its window (app/scripts/bench/video_data_page.ts). */
@@ -200,11 +201,12 @@ for (const item of cases) {
   );
   const samples = buffers.get(item.name) ?? [];
   console.log(
-    '  buffered behind / ahead of the playhead: ' +
+    '  buffered behind / ahead of the playhead, page heap: ' +
       samples
         .map(
           (sample) =>
-            `${sample.watched.toFixed(0)} s: ${sample.behind.toFixed(1)} / ${sample.ahead.toFixed(1)} s`,
+            `${sample.watched.toFixed(0)} s: ${sample.behind.toFixed(1)} / ${sample.ahead.toFixed(1)} s ` +
+            `(heap ${megabytes(sample.heap)})`,
         )
         .join(', '),
   );

@@ -4,7 +4,8 @@ import { WebVideoPlayerFactory } from '../../src/platform/web/web_video_player_f
 /**
  * The page driven by scripts/bench_video_data.ts. Each run plays one stream for a given number of seconds of
  * picture, either with the app's player (hls.js with the app's settings) or with hls.js at its own defaults,
- * and gives the seconds buffered behind and ahead of the playhead at every sample along the way.
+ * and gives the seconds buffered behind and ahead of the playhead (and the page's heap) at every sample along the
+ * way.
  */
 export type DataMode = 'app' | 'hls-default';
 
@@ -12,6 +13,14 @@ export interface BufferSample {
   readonly watched: number;
   readonly behind: number;
   readonly ahead: number;
+  /** The page's JavaScript heap in bytes (Chromium's coarse figure); 0 where the browser does not tell. */
+  readonly heap: number;
+}
+
+/** Chromium's non-standard heap figure. */
+function heapBytes(): number {
+  const memory = (performance as Performance & { memory?: { usedJSHeapSize: number } }).memory;
+  return memory?.usedJSHeapSize ?? 0;
 }
 
 function bufferedAround(video: HTMLVideoElement): { behind: number; ahead: number } {
@@ -37,7 +46,7 @@ function watch(video: HTMLVideoElement, seconds: number, every: number): Promise
       from ??= video.currentTime;
       const watched = video.currentTime - from;
       if (watched < (samples.length + 1) * every) return;
-      samples.push({ watched, ...bufferedAround(video) });
+      samples.push({ watched, ...bufferedAround(video), heap: heapBytes() });
       if (watched >= seconds) {
         video.removeEventListener('timeupdate', look);
         resolve(samples);
