@@ -91,7 +91,8 @@ try {
     const size = `${(text.length / 1024 / 1024).toFixed(1)} MB`;
     console.log(
       `decode ${name} (${size}), median of ${runs} (4x CPU): JSON.parse ${parse.toFixed(0)} ms, ` +
-        `decodeJson ${decode.toFixed(0)} ms (${(decode / parse).toFixed(2)}× JSON.parse; target ≤ 2×)`,
+        `decodeJson ${decode.toFixed(0)} ms (${(decode / parse).toFixed(2)}× JSON.parse; ` +
+        `${precise ? 'for information' : 'target ≤ 2×'})`,
     );
     if (precise)
       console.log(
