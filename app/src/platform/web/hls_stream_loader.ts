@@ -2,41 +2,7 @@ import type Hls from 'hls.js/light';
 import type { HlsConfig, LoadPolicy } from 'hls.js/light';
 import { hlsBufferConfig } from './hls_buffer_config';
 import { prefetchingLoader } from './hls_prefetch';
-
-/** A stream bound to a video element; `release()` detaches it and frees what it holds. */
-export interface LoadedStream {
-  release(): void;
-}
-
-/** Called with a description when the stream fails for good (a fatal error). */
-export type StreamFailure = (description: string) => void;
-
-/** What to open: the address, whether it is live, and where on-demand playback starts (seconds). */
-export interface StreamRequest {
-  readonly url: string;
-  readonly live: boolean;
-  readonly startPosition: number | null;
-}
-
-/** Puts an HLS address (or a plain file) on a video element. */
-export type StreamLoader = (
-  video: HTMLVideoElement,
-  stream: StreamRequest,
-  onFatal: StreamFailure,
-) => Promise<LoadedStream>;
-
-/** The browser plays the address itself: packaged files, and HLS where the browser has it built in. */
-export const nativeStreamLoader: StreamLoader = async (video, { url, startPosition }) => {
-  video.src = url;
-  if (startPosition !== null && startPosition > 0) video.currentTime = startPosition;
-  video.load();
-  return {
-    release: () => {
-      video.removeAttribute('src');
-      video.load();
-    },
-  };
-};
+import type { StreamFailure, StreamLoader, StreamRequest } from './native_stream_loader';
 
 let library: Promise<typeof Hls> | null = null;
 

@@ -6,7 +6,7 @@ import {
   type VideoPlayerState,
   type VideoSource,
 } from '../video_player';
-import type { LoadedStream, StreamLoader, StreamRequest } from './hls_stream_loader';
+import type { LoadedStream, StreamLoader, StreamRequest } from './native_stream_loader';
 import { activeCueTexts, loadWebVttCues, type CueLoad, type SubtitleCue } from './webvtt_cues';
 
 const mediaEvents = [

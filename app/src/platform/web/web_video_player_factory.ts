@@ -1,11 +1,6 @@
 import type { VideoPlayer, VideoPlayerFactory, VideoPlayerOptions, VideoSource } from '../video_player';
-import {
-  libraryStreamLoader,
-  loadHlsLibrary,
-  nativeStreamLoader,
-  type StreamLoader,
-} from './hls_stream_loader';
-import { prefetchStream } from './hls_prefetch';
+import type * as HlsPath from './hls_path';
+import { nativeStreamLoader, type StreamLoader } from './native_stream_loader';
 import { WebVideoPlayer } from './web_video_player';
 
 /** Which way HLS is played: the browser's own HLS, or hls.js over Media Source Extensions. */
@@ -29,6 +24,17 @@ export function preferredHlsPlayback(): HlsPlayback {
   return supportsMediaSource() || !supportsNativeHls() ? 'library' : 'native';
 }
 
+/**
+ * The hls.js path (its loader, the playlist reader and the fetch-ahead) is a chunk of its own, loaded when a
+ * stream is first prepared or opened: the splash video and the first screens never need it.
+ */
+function hlsPath(): Promise<typeof HlsPath> {
+  return import('./hls_path');
+}
+
+const libraryStreamLoader: StreamLoader = async (video, stream, onFatal) =>
+  (await hlsPath()).libraryStreamLoader(video, stream, onFatal);
+
 /** The players of the web build. */
 export class WebVideoPlayerFactory implements VideoPlayerFactory {
   constructor(private readonly playback: HlsPlayback = preferredHlsPlayback()) {}
@@ -40,13 +46,15 @@ export class WebVideoPlayerFactory implements VideoPlayerFactory {
   /** Loads hls.js and fetches the stream's playlists (and, on demand, its first segment) ahead. */
   prepare(source: VideoSource): void {
     if (source.kind !== 'network' || this.playback !== 'library' || !supportsMediaSource()) return;
-    loadHlsLibrary().catch(() => undefined);
     const live = source.live === true;
-    void prefetchStream({
-      url: source.url,
-      live,
-      startPosition: live ? null : (source.startPosition ?? null),
-    });
+    const startPosition = live ? null : (source.startPosition ?? null);
+    hlsPath().then(
+      ({ loadHlsLibrary, prefetchStream }) => {
+        loadHlsLibrary().catch(() => undefined);
+        void prefetchStream({ url: source.url, live, startPosition });
+      },
+      () => undefined,
+    );
   }
 
   private loadersFor(source: VideoSource): StreamLoader[] {
