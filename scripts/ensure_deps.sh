@@ -26,6 +26,22 @@ elif [ "$full" = yes ] && ! has_full_install; then
   echo "==> Instalando as dependências npm de desenvolvimento"
   npm ci --no-audit --no-fund --prefer-offline
 fi
+
+# better-sqlite3 downloads its prebuilt module from outside the npm registry; where that fails it compiles
+# SQLite from source, most of a first install's time. The compiled module is kept where its installer looks
+# first (npm's cache), so the next install on this machine (a fresh clone, CI) unpacks it instead.
+keep_sqlite_build() {
+  local package=node_modules/better-sqlite3 binary=build/Release/better_sqlite3.node cache cached
+  [ -f "$package/$binary" ] && [ -f node_modules/prebuild-install/bin.js ] || return 0
+  cache="$(npm config get cache)"
+  cached="$(cd "$package" && npm_config_cache="$cache" node ../prebuild-install/bin.js --verbose 2>&1 |
+    sed -n 's/.*looking for cached prebuild @ //p' | head -n 1)" || true
+  if [ -n "$cached" ] && [ ! -f "$cached" ]; then
+    mkdir -p "$(dirname "$cached")"
+    tar -czf "$cached.tmp" -C "$package" "$binary" && mv "$cached.tmp" "$cached"
+  fi
+}
+keep_sqlite_build
 [ "${1:-}" = "--full" ] && exit 0
 
 if [ "${1:-}" = "--browser" ]; then
