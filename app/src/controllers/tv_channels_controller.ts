@@ -46,6 +46,11 @@ function errorText(error: unknown): string {
   return (error instanceof Error ? error.message : String(error)).replaceAll('Exception: ', '');
 }
 
+type ChannelList = Pick<TvChannelsService, 'getTvMovies'>;
+type PinCheck = Pick<ParentalPasswordService, 'parentalPasswordValidate'>;
+type CurrentProfile = Pick<ProfileService, 'getProfileSelect'>;
+type ViewingReports = Pick<AnalyticsService, 'saveAnalyticsPayload'>;
+
 /**
  * The live page's channels: the list, the selected channel, the embedded player, the parental lock and the
  * viewing reports. Every switch (a tap on a logo, an unlock) takes a new turn number; a switch whose turn has
@@ -53,11 +58,6 @@ function errorText(error: unknown): string {
  * player remains, for the selected channel. After `dispose()` no player is left and no report goes out.
  */
 export class TvChannelsController implements Lifecycle {
-  private readonly tvChannelsService = registry.find(TvChannelsService);
-  private readonly parentalPasswordService = registry.find(ParentalPasswordService);
-  private readonly profileService = registry.find(ProfileService);
-  private readonly analyticsService = new AnalyticsService(new AnalyticsRepository());
-
   private readonly _selectedChannel = signal(new TvChannels());
   private readonly _loadingChannels = signal(true);
   private readonly _loadingPlayer = signal(true);
@@ -74,10 +74,19 @@ export class TvChannelsController implements Lifecycle {
   private disposed = false;
   /** The full-screen player is open: a player published meanwhile waits for the return before it plays. */
   private fullScreenOpen = false;
+
   /** The screen the page was made on (the top one at that moment). */
   private readonly screen = appNavigator.top;
   /** That screen is drawn: no other screen covers it. */
   private readonly onScreen = computed(() => this.screen === null || appNavigator.isShown(this.screen));
+
+  /** The services it uses; each defaults to the registry's (tests hand in fakes). */
+  constructor(
+    private readonly tvChannelsService: ChannelList = registry.find(TvChannelsService),
+    private readonly parentalPasswordService: PinCheck = registry.find(ParentalPasswordService),
+    private readonly profileService: CurrentProfile = registry.find(ProfileService),
+    private readonly analyticsService: ViewingReports = new AnalyticsService(new AnalyticsRepository()),
+  ) {}
 
   get selectedChannel(): ReadonlySignal<TvChannels> {
     return this._selectedChannel;
