@@ -73,6 +73,8 @@ function newServer(requestTimeoutMs = REQUEST_TIMEOUT_MS): FastifyInstance {
   return Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
+    // Body schemas check JSON types as sent (no coercion of "3" to 3) and report every broken rule.
+    ajv: { customOptions: { coerceTypes: false, allErrors: true } },
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: MAX_PARAM_LENGTH },
     // Addresses the router refuses (a path segment past the limit, a malformed escape) answer in Portuguese.
     // These answers skip the hooks, so they set the security headers themselves.

@@ -3,7 +3,9 @@ import type { LogFields } from '../security/event_log.ts';
 import type { GatewayContext } from '../gateway_context.ts';
 import { hashSecret, verifySecret } from '../security/password_hash.ts';
 import { deviceName } from '../accounts/device_name.ts';
-import { integerField, objectBody, textField } from '../core/body_fields.ts';
+import type { FromSchema } from 'json-schema-to-ts';
+import { bodyRoute, checkedBody, safeInteger } from '../http/body_schema.ts';
+import { parseId } from '../http/route_params.ts';
 import { utcText } from '../core/time_text.ts';
 import { jsonError, sendJson, textError } from '../http/replies.ts';
 import { requireSession } from '../http/require_session.ts';
@@ -46,6 +48,24 @@ const TOO_MANY_PINS = 'Muitas tentativas com a senha parental. Aguarde alguns mi
 const BAD_LOGIN = 'E-mail ou senha inválidos.';
 const MAX_PROFILES = 5;
 
+/** A login: e-mail (at most 254 UTF-16 units) and password (at most 256); a missing or wrong one refuses it. */
+const loginBody = {
+  type: 'object',
+  properties: { email: { type: 'string' }, password: { type: 'string' } },
+} as const;
+
+/** A new profile: its name (checked by its own rules) and the avatar chosen. */
+const profileBody = {
+  type: 'object',
+  properties: { name: { type: 'string' }, file_id: safeInteger },
+} as const;
+
+/** A parental PIN to check: 1 to 32 UTF-16 units. */
+const pinBody = {
+  type: 'object',
+  properties: { parental_password: { type: 'string' } },
+} as const;
+
 /** Login, the user record, profiles, avatars, devices and the parental PIN. */
 export function registerAccountRoutes(app: FastifyInstance, ctx: GatewayContext): void {
   const db = ctx.db;
@@ -81,28 +101,29 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: GatewayContext)
     return jsonError(reply.header('retry-after', String(seconds)), 429, text);
   }
 
-  app.post('/api/auth', async (request, reply) => {
-    const body = objectBody(request.body);
-    const email = body ? textField(body, 'email') : null;
-    const password = body ? textField(body, 'password') : null;
-    if (email === null || password === null || email.length > 254 || password.length > 256) {
-      return jsonError(reply, 400, 'Informe e-mail e senha.');
-    }
-    const emailKey = email.trim().toLowerCase();
-    const account = accountByEmail.get(emailKey);
-    // The attempt is counted before the password is checked, so concurrent guesses cannot outrun the limits.
-    const keys = attemptKeys('login', emailKey, request.ip);
-    const reservation = ctx.attempts.reserve(keys);
-    if (!reservation.granted) {
-      const fields = { account: account?.id ?? null, ip: request.ip };
-      return tooMany(reply, reservation, 'login_limited', fields, TOO_MANY_LOGINS);
-    }
-    const valid = await verifySecret(password, account?.password_hash ?? (await dummyHash));
-    if (!account || !valid) return jsonError(reply, 401, BAD_LOGIN);
-    ctx.attempts.succeeded(keys);
-    const token = ctx.sessions.open(account.id, deviceName(request.headers['user-agent']), request.ip);
-    return sendJson(reply, { token });
-  });
+  app.post<{ Body: FromSchema<typeof loginBody> }>(
+    '/api/auth',
+    bodyRoute(loginBody),
+    async (request, reply) => {
+      const { email, password } = checkedBody(request).members;
+      if (email === undefined || password === undefined || email.length > 254 || password.length > 256)
+        return jsonError(reply, 400, 'Informe e-mail e senha.');
+      const emailKey = email.trim().toLowerCase();
+      const account = accountByEmail.get(emailKey);
+      // The attempt is counted before the password is checked, so concurrent guesses cannot outrun the limits.
+      const keys = attemptKeys('login', emailKey, request.ip);
+      const reservation = ctx.attempts.reserve(keys);
+      if (!reservation.granted) {
+        const fields = { account: account?.id ?? null, ip: request.ip };
+        return tooMany(reply, reservation, 'login_limited', fields, TOO_MANY_LOGINS);
+      }
+      const valid = await verifySecret(password, account?.password_hash ?? (await dummyHash));
+      if (!account || !valid) return jsonError(reply, 401, BAD_LOGIN);
+      ctx.attempts.succeeded(keys);
+      const token = ctx.sessions.open(account.id, deviceName(request.headers['user-agent']), request.ip);
+      return sendJson(reply, { token });
+    },
+  );
 
   /** Ends the caller's own session: its token and the media addresses signed for it stop working at once. */
   app.post('/api/logout', (request, reply) => {
@@ -145,25 +166,29 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: GatewayContext)
     );
   });
 
-  app.post('/api/profiles', (request, reply) => {
-    const session = requireSession(ctx, request, reply);
-    if (!session) return reply;
-    const body = objectBody(request.body);
-    if (!body) return textError(reply, 400, 'Dados do perfil inválidos.');
-    const name = textField(body, 'name');
-    const fileId = integerField(body, 'file_id');
-    const problem = profileNameProblem(name);
-    if (problem !== null || name === null) return textError(reply, 400, problem ?? '');
-    if (fileId === null || !avatarById.get(fileId))
-      return textError(reply, 400, 'Selecione um avatar válido para o perfil.');
-    const created = db.transaction(() => {
-      if ((countProfiles.get(session.accountId)?.n ?? 0) >= MAX_PROFILES) return null;
-      return Number(insertProfile.run(session.accountId, name, fileId).lastInsertRowid);
-    })();
-    if (created === null)
-      return textError(reply, 409, `Limite de ${MAX_PROFILES} perfis por conta atingido.`);
-    return sendJson(reply, { data: created }, 201);
-  });
+  app.post<{ Body: FromSchema<typeof profileBody> }>(
+    '/api/profiles',
+    bodyRoute(profileBody),
+    (request, reply) => {
+      const session = requireSession(ctx, request, reply);
+      if (!session) return reply;
+      const body = checkedBody(request);
+      if (!body.object) return textError(reply, 400, 'Dados do perfil inválidos.');
+      const name = body.members.name ?? null;
+      const fileId = body.members.file_id ?? null;
+      const problem = profileNameProblem(name);
+      if (problem !== null || name === null) return textError(reply, 400, problem ?? '');
+      if (fileId === null || !avatarById.get(fileId))
+        return textError(reply, 400, 'Selecione um avatar válido para o perfil.');
+      const created = db.transaction(() => {
+        if ((countProfiles.get(session.accountId)?.n ?? 0) >= MAX_PROFILES) return null;
+        return Number(insertProfile.run(session.accountId, name, fileId).lastInsertRowid);
+      })();
+      if (created === null)
+        return textError(reply, 409, `Limite de ${MAX_PROFILES} perfis por conta atingido.`);
+      return sendJson(reply, { data: created }, 201);
+    },
+  );
 
   app.get('/api/avatar', (request, reply) => {
     if (!requireSession(ctx, request, reply)) return reply;
@@ -193,33 +218,36 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: GatewayContext)
   app.get<{ Params: { id: string } }>('/api/v2/devices/delete/:id', (request, reply) => {
     const session = requireSession(ctx, request, reply);
     if (!session) return reply;
-    const id = /^\d{1,15}$/.test(request.params.id) ? Number(request.params.id) : null;
+    const id = parseId(request.params.id);
     const changed =
       id === null ? 0 : revokeDevice.run(new Date().toISOString(), id, session.accountId).changes;
     if (changed === 0) return textError(reply, 404, 'Dispositivo não encontrado.');
     return sendJson(reply, { response: true });
   });
 
-  app.post('/api/subscriber/parental-password/validate', async (request, reply) => {
-    const session = requireSession(ctx, request, reply);
-    if (!session) return reply;
-    const body = objectBody(request.body);
-    const pin = body ? textField(body, 'parental_password') : null;
-    if (pin === null || pin.length === 0 || pin.length > 32)
-      return jsonError(reply, 400, 'Informe a senha parental.');
-    const account = accountById.get(session.accountId);
-    if (!account?.parental_pin_hash)
-      return jsonError(reply, 404, 'Nenhuma senha parental cadastrada para esta conta.');
-    const fields = { account: account.id, session: session.sessionId, ip: request.ip };
-    const keys = attemptKeys('pin', String(account.id), request.ip);
-    const reservation = ctx.attempts.reserve(keys);
-    if (!reservation.granted) return tooMany(reply, reservation, 'pin_limited', fields, TOO_MANY_PINS);
-    if (!(await verifySecret(pin, account.parental_pin_hash))) {
-      ctx.log.write('pin_refused', fields);
-      return jsonError(reply, 401, 'Senha parental incorreta.');
-    }
-    ctx.attempts.succeeded(keys);
-    ctx.sessions.grantPin(session.sessionId, ctx.now() + ctx.settings.pinGrantMs);
-    return sendJson(reply, { status: true });
-  });
+  app.post<{ Body: FromSchema<typeof pinBody> }>(
+    '/api/subscriber/parental-password/validate',
+    bodyRoute(pinBody),
+    async (request, reply) => {
+      const session = requireSession(ctx, request, reply);
+      if (!session) return reply;
+      const pin = checkedBody(request).members.parental_password;
+      if (pin === undefined || pin.length === 0 || pin.length > 32)
+        return jsonError(reply, 400, 'Informe a senha parental.');
+      const account = accountById.get(session.accountId);
+      if (!account?.parental_pin_hash)
+        return jsonError(reply, 404, 'Nenhuma senha parental cadastrada para esta conta.');
+      const fields = { account: account.id, session: session.sessionId, ip: request.ip };
+      const keys = attemptKeys('pin', String(account.id), request.ip);
+      const reservation = ctx.attempts.reserve(keys);
+      if (!reservation.granted) return tooMany(reply, reservation, 'pin_limited', fields, TOO_MANY_PINS);
+      if (!(await verifySecret(pin, account.parental_pin_hash))) {
+        ctx.log.write('pin_refused', fields);
+        return jsonError(reply, 401, 'Senha parental incorreta.');
+      }
+      ctx.attempts.succeeded(keys);
+      ctx.sessions.grantPin(session.sessionId, ctx.now() + ctx.settings.pinGrantMs);
+      return sendJson(reply, { status: true });
+    },
+  );
 }

@@ -5,6 +5,7 @@ import { searchText } from '../core/search_text.ts';
 import { jsonError, sendJson, sendCached } from '../http/replies.ts';
 import { requireActiveSession, requireSession } from '../http/require_session.ts';
 import { brandNames } from '../seed/brand_names.ts';
+import { parseId } from '../http/route_params.ts';
 
 interface CategoryRow {
   id: number;
@@ -39,10 +40,6 @@ interface ChannelHitRow {
 }
 
 const MAX_SEARCH = 100;
-
-export function parseId(text: string): number | null {
-  return /^\d{1,12}$/.test(text) ? Number(text) : null;
-}
 
 /** Themes, menu options, banner slides, movie and series lists, movie details and search. */
 export function registerCatalogueRoutes(app: FastifyInstance, ctx: GatewayContext): void {

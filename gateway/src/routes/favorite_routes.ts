@@ -2,14 +2,27 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { GatewayContext } from '../gateway_context.ts';
 import { titleRecord, type TitleRow } from '../answers/title_answers.ts';
 import { FOREIGN_PROFILE_TEXT, profileOwnerCheck } from '../accounts/profile_owner.ts';
-import { integerField, objectBody, textField } from '../core/body_fields.ts';
+import type { FromSchema } from 'json-schema-to-ts';
+import { bodyRoute, checkedBody, safeInteger } from '../http/body_schema.ts';
 import { jsonError, sendJson } from '../http/replies.ts';
 import type { ActiveSession } from '../accounts/session_store.ts';
 import { requireActiveSession } from '../http/require_session.ts';
-import { parseId } from './catalogue_routes.ts';
+import { parseId } from '../http/route_params.ts';
 
 const MOVIE_KINDS = new Set(['movie', 'movies']);
 const SERIES_KINDS = new Set(['serie', 'series']);
+
+/** A title to add to a profile's favourites; the kind defaults to "movie". */
+const addBody = {
+  type: 'object',
+  properties: { profile_id: safeInteger, content_id: safeInteger, content_type: { type: 'string' } },
+} as const;
+
+/** A title to remove from a profile's favourites. */
+const removeBody = {
+  type: 'object',
+  properties: { profile_id: safeInteger, content_id: safeInteger },
+} as const;
 
 /** A profile's favourite titles: list, membership, adding and removing. */
 export function registerFavoriteRoutes(app: FastifyInstance, ctx: GatewayContext): void {
@@ -98,12 +111,12 @@ export function registerFavoriteRoutes(app: FastifyInstance, ctx: GatewayContext
     },
   );
 
-  app.post('/api/favorites', (request, reply) => {
-    const body = objectBody(request.body);
-    const profileId = body ? integerField(body, 'profile_id') : null;
-    if (!allowed(request, reply, profileId) || profileId === null || !body) return reply;
-    const contentId = integerField(body, 'content_id');
-    const contentType = textField(body, 'content_type') ?? 'movie';
+  app.post<{ Body: FromSchema<typeof addBody> }>('/api/favorites', bodyRoute(addBody), (request, reply) => {
+    const { members } = checkedBody(request);
+    const profileId = members.profile_id ?? null;
+    if (!allowed(request, reply, profileId) || profileId === null) return reply;
+    const contentId = members.content_id ?? null;
+    const contentType = members.content_type ?? 'movie';
     const kind = contentId === null ? undefined : titleKind.get(contentId)?.kind;
     const fits =
       (kind === 'movie' && MOVIE_KINDS.has(contentType)) ||
@@ -113,12 +126,16 @@ export function registerFavoriteRoutes(app: FastifyInstance, ctx: GatewayContext
     return sendJson(reply, { content_id: contentId, content_type: contentType, profile_id: profileId }, 201);
   });
 
-  app.post('/api/favorite/delete', (request, reply) => {
-    const body = objectBody(request.body);
-    const profileId = body ? integerField(body, 'profile_id') : null;
-    if (!allowed(request, reply, profileId) || profileId === null || !body) return reply;
-    const contentId = integerField(body, 'content_id');
-    if (contentId === null) return jsonError(reply, 400, 'Informe o conteúdo a remover.');
-    return sendJson(reply, { response: remove.run(profileId, contentId).changes > 0 });
-  });
+  app.post<{ Body: FromSchema<typeof removeBody> }>(
+    '/api/favorite/delete',
+    bodyRoute(removeBody),
+    (request, reply) => {
+      const { members } = checkedBody(request);
+      const profileId = members.profile_id ?? null;
+      if (!allowed(request, reply, profileId) || profileId === null) return reply;
+      const contentId = members.content_id ?? null;
+      if (contentId === null) return jsonError(reply, 400, 'Informe o conteúdo a remover.');
+      return sendJson(reply, { response: remove.run(profileId, contentId).changes > 0 });
+    },
+  );
 }

@@ -4,7 +4,7 @@ import type { TitleRow } from '../answers/title_answers.ts';
 import { jsonError, sendJson } from '../http/replies.ts';
 import { requireActiveSession } from '../http/require_session.ts';
 import type { MediaLinks } from '../media/media_links.ts';
-import { parseId } from './catalogue_routes.ts';
+import { parseId } from '../http/route_params.ts';
 
 interface EpisodeRow {
   id: number;

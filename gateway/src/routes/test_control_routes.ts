@@ -2,9 +2,24 @@ import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../gateway_context.ts';
 import type { ReportStore } from '../analytics/report_store.ts';
 import { reseedDatabase } from '../seed/seed_database.ts';
-import { integerField, objectBody, textField } from '../core/body_fields.ts';
+import type { FromSchema } from 'json-schema-to-ts';
+import { bodyRoute, checkedBody, safeInteger } from '../http/body_schema.ts';
 import { isLoopback } from '../http/common_setup.ts';
 import { jsonError, sendJson } from '../http/replies.ts';
+
+/** A fault to inject: the request it matches, the answer or delay it gives, how many times. */
+const faultBody = {
+  type: 'object',
+  properties: {
+    path: { type: 'string', pattern: '^/' },
+    method: { type: 'string', enum: ['GET', 'POST'] },
+    status: { type: 'integer', minimum: 100, maximum: 599 },
+    body: { type: 'string' },
+    contentType: { type: 'string' },
+    delayMs: { type: 'integer', minimum: 0, maximum: 120_000 },
+    times: { ...safeInteger, minimum: 1 },
+  },
+} as const;
 
 /**
  * Controls for automated tests, registered only when the gateway starts with test controls on, and
@@ -23,33 +38,29 @@ export function registerTestControlRoutes(
     done();
   });
 
-  app.post('/__test/faults', (request, reply) => {
-    const body = objectBody(request.body);
-    const path = body ? textField(body, 'path') : null;
-    if (!body || path === null || !path.startsWith('/'))
-      return jsonError(reply, 400, 'Informe "path" começando com "/".');
-    const method = textField(body, 'method');
-    if (method !== null && method !== 'GET' && method !== 'POST')
-      return jsonError(reply, 400, '"method" deve ser GET ou POST.');
-    const status = integerField(body, 'status');
-    if (status !== null && (status < 100 || status > 599))
-      return jsonError(reply, 400, '"status" deve estar entre 100 e 599.');
-    const delayMs = integerField(body, 'delayMs') ?? 0;
-    if (delayMs < 0 || delayMs > 120_000)
-      return jsonError(reply, 400, '"delayMs" deve estar entre 0 e 120000.');
-    const times = integerField(body, 'times');
-    if (times !== null && times < 1) return jsonError(reply, 400, '"times" deve ser pelo menos 1.');
-    ctx.faults.add({
-      method,
-      path,
-      status,
-      body: textField(body, 'body') ?? '',
-      contentType: textField(body, 'contentType'),
-      delayMs,
-      remaining: times,
-    });
-    return sendJson(reply, { faults: ctx.faults.size });
-  });
+  app.post<{ Body: FromSchema<typeof faultBody> }>(
+    '/__test/faults',
+    bodyRoute(faultBody),
+    (request, reply) => {
+      const { members, refused } = checkedBody(request);
+      const { path, method = null, status = null, delayMs = 0, times = null } = members;
+      if (path === undefined) return jsonError(reply, 400, 'Informe "path" começando com "/".');
+      if (refused.has('method')) return jsonError(reply, 400, '"method" deve ser GET ou POST.');
+      if (refused.has('status')) return jsonError(reply, 400, '"status" deve estar entre 100 e 599.');
+      if (refused.has('delayMs')) return jsonError(reply, 400, '"delayMs" deve estar entre 0 e 120000.');
+      if (refused.has('times')) return jsonError(reply, 400, '"times" deve ser pelo menos 1.');
+      ctx.faults.add({
+        method,
+        path,
+        status,
+        body: members.body ?? '',
+        contentType: members.contentType ?? null,
+        delayMs,
+        remaining: times,
+      });
+      return sendJson(reply, { faults: ctx.faults.size });
+    },
+  );
 
   app.post('/__test/reset', async (_request, reply) => {
     ctx.faults.clear();
