@@ -85,15 +85,22 @@ void test('the home shell: banner, rows, page switches that keep their lists, ch
   }
 });
 
-void test('a failed movie list leaves the page empty without a message; the other pages still work', async () => {
-  await gateway.fault({ method: 'GET', path: '/api/movies', status: 500, body: 'falha' });
-  const { page, close } = await openApp();
+void test('a failed movie list shows the error state, "Tentar novamente" loads it; the other pages still work', async () => {
+  await gateway.fault({ method: 'GET', path: '/api/movies', status: 500, body: 'falha', times: 1 });
+  const { page, close, pageErrors } = await openApp();
   try {
     await openHome(page);
     await showPage(page, 'Filmes');
+    const failed = page.getByRole('region', { name: 'Não foi possível carregar.' });
+    await failed.waitFor();
     assert.equal(await page.locator('section.catalogue-row').count(), 0);
     await showPage(page, 'Séries');
     await page.locator('section.catalogue-row').first().waitFor();
+    await showPage(page, 'Filmes');
+    await failed.getByRole('button', { name: 'Tentar novamente' }).click();
+    await page.locator('section.catalogue-row').first().waitFor();
+    assert.equal(await failed.count(), 0);
+    assert.deepEqual(pageErrors, []);
   } finally {
     await close();
   }

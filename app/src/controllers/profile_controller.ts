@@ -29,6 +29,7 @@ export class ProfileController implements Lifecycle {
   private readonly _avatars = signal<readonly Avatar[]>([]);
   private readonly _profiles = signal<readonly Profile[]>([]);
   private readonly _loading = signal(true);
+  private readonly _failed = signal(false);
   private readonly _profile = signal(new Profile());
   private readonly _selectedAvatar = signal(new Avatar());
   /** Position of the avatar carousel; each page is 0.38 of the width. */
@@ -53,6 +54,20 @@ export class ProfileController implements Lifecycle {
     return this._loading;
   }
 
+  /** True when the account's profiles could not be fetched. */
+  get failed(): ReadonlySignal<boolean> {
+    return this._failed;
+  }
+
+  /** Asks for the profiles again after a failure. */
+  retry(): void {
+    batch(() => {
+      this._failed.value = false;
+      this._loading.value = true;
+    });
+    void this._request();
+  }
+
   /** The current profile, shown by the header and the drawer. */
   get profile(): ReadonlySignal<Profile> {
     return this._profile;
@@ -72,7 +87,8 @@ export class ProfileController implements Lifecycle {
     const result = await this.profileService.getProfile();
     if (session !== this.session) return;
     batch(() => {
-      this._profiles.value = [...this._profiles.value, ...result];
+      if (result !== null) this._profiles.value = [...this._profiles.value, ...result];
+      this._failed.value = result === null;
       this._loading.value = false;
     });
     try {
@@ -88,6 +104,7 @@ export class ProfileController implements Lifecycle {
     batch(() => {
       this._profiles.value = [];
       this._loading.value = true;
+      this._failed.value = false;
       this._profile.value = new Profile();
       this.resetForm();
     });

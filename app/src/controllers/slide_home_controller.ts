@@ -15,6 +15,7 @@ export class SlideHomeController implements Lifecycle {
   private readonly _slides = signal<readonly SlideHome[]>([]);
   private readonly _loading = signal(true);
   private readonly _currentIndex = signal(0);
+  private readonly _failed = signal(false);
   private timer: ReturnType<typeof setInterval> | null = null;
   private closed = false;
 
@@ -32,6 +33,20 @@ export class SlideHomeController implements Lifecycle {
     return this._currentIndex;
   }
 
+  /** True when the slides could not be fetched. */
+  get failed(): ReadonlySignal<boolean> {
+    return this._failed;
+  }
+
+  /** Asks for the slides again after a failure. */
+  retry(): void {
+    batch(() => {
+      this._failed.value = false;
+      this._loading.value = true;
+    });
+    void this._request();
+  }
+
   onInit(): void {
     void this._request();
   }
@@ -46,10 +61,11 @@ export class SlideHomeController implements Lifecycle {
     const slides = await this.service.list();
     if (this.closed) return;
     batch(() => {
-      this._slides.value = [...this._slides.value, ...slides];
+      if (slides !== null) this._slides.value = [...this._slides.value, ...slides];
+      this._failed.value = slides === null;
       this._loading.value = false;
     });
-    this.timer = setInterval(() => this.next(), slideIntervalMs);
+    if (slides !== null && this.timer === null) this.timer = setInterval(() => this.next(), slideIntervalMs);
   }
 
   private next(): void {

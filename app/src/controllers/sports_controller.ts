@@ -1,4 +1,4 @@
-import { signal, type ReadonlySignal } from '@preact/signals';
+import { batch, signal, type ReadonlySignal } from '@preact/signals';
 import { registry } from '../core/registry';
 import type { Lifecycle } from '../core/lifecycle';
 import type { Sports } from '../models/sports';
@@ -10,12 +10,18 @@ import { SportsService } from '../services/sports_service';
  */
 export class SportsController implements Lifecycle {
   private readonly _sports = signal<readonly Sports[]>([]);
+  private readonly _failed = signal(false);
   private generation = 0;
 
   constructor(private readonly service: SportsService = registry.find(SportsService)) {}
 
   get sports(): ReadonlySignal<readonly Sports[]> {
     return this._sports;
+  }
+
+  /** True when the latest request failed; the rows of an earlier answer stay. */
+  get failed(): ReadonlySignal<boolean> {
+    return this._failed;
   }
 
   onInit(): void {
@@ -26,6 +32,10 @@ export class SportsController implements Lifecycle {
     this.generation += 1;
     const mine = this.generation;
     const rows = await this.service.getSports();
-    if (mine === this.generation) this._sports.value = rows;
+    if (mine !== this.generation) return;
+    batch(() => {
+      if (rows !== null) this._sports.value = rows;
+      this._failed.value = rows === null;
+    });
   }
 }

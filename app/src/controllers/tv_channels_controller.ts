@@ -17,6 +17,7 @@ import { ParentalPasswordService } from '../services/parental_password_service';
 import { ProfileService } from '../services/profile_service';
 import { TvChannelsService } from '../services/tv_channels_service';
 import { PlayerOverlayController, type PlayerOverlaySettings } from './player_overlay_controller';
+import { PlayTimeReporter } from './play_time_reporter';
 
 /** One viewing report of a live channel: one minute out of sixty. */
 const reportIntervalMs = 60_000;
@@ -52,6 +53,17 @@ type CurrentProfile = Pick<ProfileService, 'getProfileSelect'>;
 type ViewingReports = Pick<AnalyticsService, 'saveAnalyticsPayload'>;
 
 /**
+ * What the player area of the live page shows, derived from the controller's state: the loading panel (over
+ * the player being opened, when there is one), the PIN entry of a locked channel, the playing channel, or the
+ * error state of a channel whose stream could not be opened.
+ */
+export type LivePlayerArea =
+  | { readonly kind: 'loading'; readonly overlay: PlayerOverlayController | null }
+  | { readonly kind: 'locked' }
+  | { readonly kind: 'playing'; readonly overlay: PlayerOverlayController }
+  | { readonly kind: 'failed' };
+
+/**
  * The live page's channels: the list, the selected channel, the embedded player, the parental lock and the
  * viewing reports. Every switch (a tap on a logo, an unlock) takes a new turn number; a switch whose turn has
  * passed gives up at its next step and releases the player it made, so whichever finishes last, exactly one
@@ -65,10 +77,19 @@ export class TvChannelsController implements Lifecycle {
   private readonly _channels = signal<readonly TvChannels[]>([]);
   private readonly _filteredChannels = signal<readonly TvChannels[]>([]);
   private readonly _playerOverlay = signal<PlayerOverlayController | null>(null);
+  private readonly _channelsFailed = signal(false);
+  private readonly _streamFailed = signal(false);
+  private readonly _playerArea = computed<LivePlayerArea>(() => {
+    const overlay = this._playerOverlay.value;
+    if (this._loadingPlayer.value) return { kind: 'loading', overlay };
+    if (this._locked.value) return { kind: 'locked' };
+    if (this._streamFailed.value) return { kind: 'failed' };
+    return overlay ? { kind: 'playing', overlay } : { kind: 'loading', overlay: null };
+  });
 
   /** The network player under the overlay (set as soon as it is created, before it has opened). */
   videoPlayer: VideoPlayer | null = null;
-  private analyticsTimer: ReturnType<typeof setInterval> | null = null;
+  private reports: PlayTimeReporter | null = null;
   private readonly released = new WeakSet<VideoPlayer>();
   private turn = 0;
   private disposed = false;
@@ -109,18 +130,51 @@ export class TvChannelsController implements Lifecycle {
   get playerOverlay(): ReadonlySignal<PlayerOverlayController | null> {
     return this._playerOverlay;
   }
+  /** True when the channel list could not be fetched; the page shows its error state. */
+  get channelsFailed(): ReadonlySignal<boolean> {
+    return this._channelsFailed;
+  }
+  get playerArea(): ReadonlySignal<LivePlayerArea> {
+    return this._playerArea;
+  }
 
   onReady(): void {
     void platform().screenAnalytics.logScreenView('Ao Vivo');
     void this._onRequest();
   }
 
-  /** The initial load: the list, then the first channel starts (a locked one waits for the PIN). */
+  /** Asks for the channel list again after it failed. */
+  retryChannels(): void {
+    this._channelsFailed.value = false;
+    void this._onRequest();
+  }
+
+  /** Opens the selected channel's stream again after it failed. */
+  retryStream(): void {
+    void this.setSouce(this._selectedChannel.peek());
+  }
+
+  /**
+   * The initial load: the list, then the first channel starts (a locked one waits for the PIN). A failed list
+   * sets `channelsFailed`; an empty one shows the page without channels.
+   */
   async _onRequest(): Promise<void> {
     const channels = await this.tvChannelsService.getTvMovies();
     if (this.disposed) return;
+    if (channels === null) {
+      this._channelsFailed.value = true;
+      return;
+    }
     const first = channels[0];
-    if (first === undefined) return;
+    if (first === undefined) {
+      batch(() => {
+        this._channels.value = [];
+        this._filteredChannels.value = [];
+        this._loadingPlayer.value = false;
+        this._loadingChannels.value = false;
+      });
+      return;
+    }
     this._selectedChannel.value = first;
     void this._player(first);
     batch(() => {
@@ -144,8 +198,18 @@ export class TvChannelsController implements Lifecycle {
     try {
       if (await this.openPlayer(channel, turn, firstStartOptions)) this.sendAnalytics(channel.id);
     } catch (error) {
-      debugPrint('TvChannelsController: canal não abriu: ', error);
+      this.streamFailed(turn, error);
     }
+  }
+
+  /** A stream that could not be opened: the player area shows its error state with "Tentar novamente". */
+  private streamFailed(turn: number, error: unknown): void {
+    debugPrint('TvChannelsController: canal não abriu: ', error);
+    if (!this.isTurn(turn)) return;
+    batch(() => {
+      this._streamFailed.value = true;
+      this._loadingPlayer.value = false;
+    });
   }
 
   /** Switches the player area to another channel (a tap on its logo). */
@@ -153,6 +217,7 @@ export class TvChannelsController implements Lifecycle {
     const turn = this.nextTurn();
     batch(() => {
       this._loadingPlayer.value = true;
+      this._streamFailed.value = false;
       this._selectedChannel.value = channel;
     });
     await this._disposePlayerControllers();
@@ -167,7 +232,7 @@ export class TvChannelsController implements Lifecycle {
     try {
       await this._initPlayer(channel, turn);
     } catch (error) {
-      debugPrint('TvChannelsController: canal não abriu: ', error);
+      this.streamFailed(turn, error);
     }
   }
 
@@ -237,16 +302,20 @@ export class TvChannelsController implements Lifecycle {
     await player.dispose();
   }
 
-  /** Reports the channel now and then every 60 seconds, replacing the reports of the previous channel. */
+  /**
+   * Reports the channel now and then after every 60 seconds of real playing time (not while the video is
+   * paused, buffering, failed or hidden), replacing the reports of the previous channel.
+   */
   sendAnalytics(channelId: number | null): void {
     this.stopReports();
     const profileId = this.currentProfileId();
-    if (profileId === null || channelId === null || this.disposed) return;
+    const player = this.videoPlayer;
+    if (profileId === null || channelId === null || player === null || this.disposed) return;
     const report = (): void => {
       void this.analyticsService.saveAnalyticsPayload(profileId, channelId, 'canal', 1, 60);
     };
-    report();
-    this.analyticsTimer = setInterval(report, reportIntervalMs);
+    this.reports = new PlayTimeReporter(player, report, reportIntervalMs);
+    this.reports.start();
   }
 
   private currentProfileId(): number | null {
@@ -259,8 +328,8 @@ export class TvChannelsController implements Lifecycle {
   }
 
   private stopReports(): void {
-    if (this.analyticsTimer !== null) clearInterval(this.analyticsTimer);
-    this.analyticsTimer = null;
+    this.reports?.dispose();
+    this.reports = null;
   }
 
   /**
@@ -277,7 +346,11 @@ export class TvChannelsController implements Lifecycle {
     } catch (error) {
       if (!this.isTurn(turn)) return;
       snackbarError('Erro', errorText(error));
-      this._loadingPlayer.value = false;
+      batch(() => {
+        // Past the PIN, the stream itself failed: the player area offers to try again.
+        if (!this._locked.peek()) this._streamFailed.value = true;
+        this._loadingPlayer.value = false;
+      });
     }
   }
 

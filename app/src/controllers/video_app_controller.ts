@@ -10,6 +10,7 @@ import { screenAwake } from '../platform/screen_awake';
 import { initialVideoPlayerState, type VideoPlayer, type VideoPlayerState } from '../platform/video_player';
 import { AnalyticsRepository } from '../repositories/analytics_repository';
 import { AnalyticsService, type AnalyticsKind } from '../services/analytics_service';
+import { PlayTimeReporter } from './play_time_reporter';
 import { ProfileService } from '../services/profile_service';
 
 /** What the full-screen player is opened with; every field is optional. */
@@ -47,7 +48,7 @@ export class VideoAppController {
   private screenMode: Promise<void> = Promise.resolve();
   private lastMinute = 0;
   private readonly reportedMinutes = new Set<number>();
-  private liveTimer: ReturnType<typeof setInterval> | null = null;
+  private liveReports: PlayTimeReporter | null = null;
   private readonly hideTimers = new Set<ReturnType<typeof setTimeout>>();
   private readonly unsubscribers: (() => void)[] = [];
   private readonly analytics = new AnalyticsService(new AnalyticsRepository());
@@ -164,8 +165,8 @@ export class VideoAppController {
   dispose(): void {
     if (this.closed) return;
     this.closed = true;
-    if (this.liveTimer !== null) clearInterval(this.liveTimer);
-    this.liveTimer = null;
+    this.liveReports?.dispose();
+    this.liveReports = null;
     for (const timer of this.hideTimers) clearTimeout(timer);
     this.hideTimers.clear();
     for (const unsubscribe of this.unsubscribers) unsubscribe();
@@ -199,7 +200,19 @@ export class VideoAppController {
     const overlay = ControlOverlaySettings.opened(this.live, this._controlsVisible.value);
     this._overlay.value = overlay;
     this.unsubscribers.push(player.addListener((state) => this.guard(() => this.onPlayerChange(state))));
+    if (this.live) this.startLiveReports(player);
     if (overlay.autoPlay) void player.play();
+  }
+
+  /** Live mode: one report after every 60 seconds of real playing time (paused, stalled or failed time does not count). */
+  private startLiveReports(player: VideoPlayer): void {
+    const report = (): void => {
+      const contentId = this.input.contentId;
+      if (contentId !== null && contentId !== undefined)
+        this.guard(() => this.sendAnalytics(contentId, 'canal', 1, 60));
+    };
+    this.liveReports = new PlayTimeReporter(player, report, liveReportMs);
+    this.liveReports.start({ reportNow: false });
   }
 
   private onPlayerChange(state: VideoPlayerState): void {
@@ -209,13 +222,6 @@ export class VideoAppController {
       this._error.value = true;
     }
     debugPrint(state.isPlaying ? 'O vídeo está tocando...' : 'O vídeo está pausado.');
-    if (this.live && this.liveTimer === null) {
-      this.liveTimer = setInterval(() => {
-        const contentId = this.input.contentId;
-        if (contentId !== null && contentId !== undefined)
-          this.guard(() => this.sendAnalytics(contentId, 'canal', 1, 60));
-      }, liveReportMs);
-    }
     const minute = Math.trunc(state.position / 60);
     if (minute === this.lastMinute) return;
     this.lastMinute = minute;

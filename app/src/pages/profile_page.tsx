@@ -1,4 +1,5 @@
 import { useState } from 'preact/hooks';
+import { ErrorStateWidget } from '../components/common/error_state_widget';
 import { ProfileGridWidget } from '../components/profile/profile_grid_widget';
 import { BackArrowBar } from '../components/session/back_arrow_bar';
 import { BrandLogoWidget } from '../components/session/brand_logo_widget';
@@ -21,12 +22,16 @@ export function ProfilePage() {
       <main class="profile-page__content">
         <BrandLogoWidget class="profile-page__logo" fallback="assets/images/logo_com_texto.png" height={48} />
         <h1 class="profile-page__title text-title-medium">Quem está assistindo</h1>
-        <ProfileGridWidget
-          profiles={controller.profiles.value}
-          loading={controller.loading.value}
-          onTapProfile={(profile) => controller.setProfile(profile)}
-          onAdd={() => controller.createProfile()}
-        />
+        {controller.failed.value ? (
+          <ErrorStateWidget onRetry={() => controller.retry()} />
+        ) : (
+          <ProfileGridWidget
+            profiles={controller.profiles.value}
+            loading={controller.loading.value}
+            onTapProfile={(profile) => controller.setProfile(profile)}
+            onAdd={() => controller.createProfile()}
+          />
+        )}
       </main>
     </div>
   );

@@ -1,19 +1,21 @@
 import type { MoviesAll } from '../models/movies_all';
 import type { ResumeMovie } from '../models/resume_movie';
 import type { MoviesRepository } from '../repositories/movies_repository';
-import { emptyOnFailure } from './empty_on_failure';
+import { logAndGiveNothing } from './log_and_give_nothing';
 
 export class MoviesService {
   constructor(protected readonly repository: MoviesRepository) {}
 
-  /** The movie rows, or none when the request or its reading fails. */
-  getItem(): Promise<MoviesAll[]> {
-    return emptyOnFailure('MoviesService', 'filmes', () => this.repository.getMovies());
+  /** The movie rows, or null when the request or its reading failed (logged). */
+  getItem(): Promise<MoviesAll[] | null> {
+    return logAndGiveNothing('MoviesService', 'filmes', () => this.repository.getMovies());
   }
 
-  /** The favourites of a profile, or none when the request or its reading fails. */
-  getMovieByFavotite(profileId: number): Promise<ResumeMovie[]> {
-    return emptyOnFailure('MoviesService', 'favoritos', () => this.repository.getMovieByFavotite(profileId));
+  /** The favourites of a profile, or null when the request or its reading failed (logged). */
+  getMovieByFavotite(profileId: number): Promise<ResumeMovie[] | null> {
+    return logAndGiveNothing('MoviesService', 'favoritos', () =>
+      this.repository.getMovieByFavotite(profileId),
+    );
   }
 
   /** Whether the profile has the title among its favourites; errors are passed on. */

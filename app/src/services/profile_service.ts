@@ -1,6 +1,7 @@
 import { Profile, profileFromMapToLocalString, profileToMap } from '../models/profile';
 import type { LocalSharedRepository } from '../repositories/local_shared_repository';
 import type { ProfileRepository } from '../repositories/profile_repository';
+import { logAndGiveNothing } from './log_and_give_nothing';
 
 export class ProfileService {
   constructor(
@@ -8,13 +9,9 @@ export class ProfileService {
     protected readonly repository: ProfileRepository,
   ) {}
 
-  /** The account's profiles; any failure gives an empty list. */
-  async getProfile(): Promise<Profile[]> {
-    try {
-      return await this.repository.getProfile();
-    } catch {
-      return [];
-    }
+  /** The account's profiles, or null when the request or its reading failed (logged). */
+  getProfile(): Promise<Profile[] | null> {
+    return logAndGiveNothing('ProfileService', 'perfis', () => this.repository.getProfile());
   }
 
   /** Makes the profile the stored current one; the write is not awaited (reads see it at once). */

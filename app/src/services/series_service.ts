@@ -2,15 +2,15 @@ import type { MoviesAll } from '../models/movies_all';
 import type { Seassions } from '../models/seassions';
 import type { SerieMetadata } from '../models/serie_metadata';
 import type { SerieRepository } from '../repositories/serie_repository';
-import { emptyOnFailure } from './empty_on_failure';
+import { logAndGiveNothing } from './log_and_give_nothing';
 import { logAndPassOn } from './log_and_pass_on';
 
 export class SeriesService {
   constructor(protected readonly repository: SerieRepository) {}
 
-  /** The series rows, or none when the request or its reading fails. */
-  getItem(): Promise<MoviesAll[]> {
-    return emptyOnFailure('SeriesService', 'séries', () => this.repository.getSerie());
+  /** The series rows, or null when the request or its reading failed (logged). */
+  getItem(): Promise<MoviesAll[] | null> {
+    return logAndGiveNothing('SeriesService', 'séries', () => this.repository.getSerie());
   }
 
   /** The series with its seasons; a failure is logged and passed on. */

@@ -93,11 +93,26 @@ describe('TvChannelsController initial load', () => {
     ]);
   });
 
-  it('stays loading without channels', async () => {
+  it('ends loading without channels and plays nothing', async () => {
     listed = [];
     const controller = await loaded();
+    expect(controller.loadingChannels.value).toBe(false);
+    expect(controller.channels.value).toEqual([]);
+    expect(players()).toEqual([]);
+  });
+
+  it('marks a failed channel list, and asks again on retry', async () => {
+    vi.mocked(TvChannelsService.prototype.getTvMovies).mockResolvedValueOnce(null);
+    const controller = await loaded();
+    expect(controller.channelsFailed.value).toBe(true);
     expect(controller.loadingChannels.value).toBe(true);
     expect(players()).toEqual([]);
+    controller.retryChannels();
+    expect(controller.channelsFailed.value).toBe(false);
+    await flush();
+    expect(controller.loadingChannels.value).toBe(false);
+    expect(controller.selectedChannel.value).toBe(one);
+    expect(players()).toHaveLength(1);
   });
 
   it('asks for the PIN at once when the first channel is locked, and plays nothing', async () => {
@@ -108,13 +123,42 @@ describe('TvChannelsController initial load', () => {
     expect(players()).toEqual([]);
   });
 
-  it('stays on the loading panel without reports when the stream cannot be opened', async () => {
+  it('shows the failed stream without reports, and "Tentar novamente" opens the channel again', async () => {
     const controller = await loaded();
     players()[0]?.failOpen('MediaError 4');
     await vi.advanceTimersByTimeAsync(60_000);
     expect(controller.playerOverlay.value).toBeNull();
+    expect(controller.playerArea.value).toEqual({ kind: 'failed' });
     expect(reported()).toEqual([]);
     expect(snackbars.value).toEqual([]);
+    controller.retryStream();
+    expect(controller.playerArea.value).toEqual({ kind: 'loading', overlay: null });
+    await flush();
+    players()[1]?.open(Infinity);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(controller.playerArea.value).toMatchObject({ kind: 'playing' });
+    expect(urlOf(players()[1]!)).toBe(one.url_hls);
+    expect(reported()).toEqual([[3, 1, 'canal', 1, 60]]);
+  });
+
+  it('counts only the time the channel really plays between two reports', async () => {
+    const controller = await playing();
+    const player = players()[0]!;
+    expect(controller.playerArea.value).toMatchObject({ kind: 'playing' });
+    await vi.advanceTimersByTimeAsync(20_000);
+    player.emit({ isBuffering: true });
+    await vi.advanceTimersByTimeAsync(30_000);
+    player.emit({ isBuffering: false, isPlaying: false });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(reported()).toEqual([]);
+    player.emit({ isPlaying: true });
+    await vi.advanceTimersByTimeAsync(39_999);
+    expect(reported()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(reported()).toEqual([[3, 1, 'canal', 1, 60]]);
+    player.emit({ errorDescription: 'falhou' });
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(reported()).toHaveLength(1);
   });
 });
 

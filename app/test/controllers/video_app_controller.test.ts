@@ -102,6 +102,25 @@ describe('VideoAppController', () => {
     expect(bed.reports).toHaveLength(2);
   });
 
+  it('in live mode counts only playing time: paused and stalled time is left out', async () => {
+    const player = await openPlayer(
+      { mode: 'live', streamUrl: 'http://media.test/live.m3u8', contentId: 9 },
+      Infinity,
+    );
+    player.emit({ isPlaying: true });
+    await vi.advanceTimersByTimeAsync(30_000);
+    player.emit({ isPlaying: false });
+    await vi.advanceTimersByTimeAsync(90_000);
+    player.emit({ isPlaying: true, isBuffering: true });
+    await vi.advanceTimersByTimeAsync(90_000);
+    await settle();
+    expect(bed.reports).toHaveLength(0);
+    player.emit({ isBuffering: false });
+    await vi.advanceTimersByTimeAsync(30_000);
+    await settle();
+    expect(bed.reports).toHaveLength(1);
+  });
+
   it('in live mode without a content id sends no reports, whatever the position', async () => {
     const player = await openPlayer({ mode: 'live', streamUrl: 'http://media.test/live.m3u8' }, Infinity);
     await playAt(player, [60, 120, 180]);

@@ -29,6 +29,7 @@ beforeEach(async () => {
   await AppBindings.dependencies();
   gateway = new FakeGateway();
   gateway.answer('search/rio', { status: 200, body: hits });
+  gateway.answer('profiles', { status: 200, body: [] });
 });
 
 afterEach(() => {

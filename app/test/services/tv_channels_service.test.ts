@@ -13,7 +13,7 @@ function serviceAnswering(answer: Answer | null) {
 describe('TvChannelsService.getTvMovies', () => {
   it('gives the channels of an array answer whatever the status', async () => {
     const channels = await serviceAnswering(json(203, [channelJson(1), channelJson(2)])).getTvMovies();
-    expect(channels.map((channel) => channel.id)).toEqual([1, 2]);
+    expect(channels?.map((channel) => channel.id)).toEqual([1, 2]);
   });
 
   it.each<[string, Answer | null]>([
@@ -21,7 +21,7 @@ describe('TvChannelsService.getTvMovies', () => {
     ['an error status with an object body', json(500, { error: 'falha' })],
     ['a JSON list served as text', { status: 200, body: '[]' }],
     ['a channel value of the wrong type', json(200, [channelJson(1), channelJson(2, { ordering: 'dois' })])],
-  ])('gives an empty list for %s', async (_case, answer) => {
-    expect(await serviceAnswering(answer).getTvMovies()).toEqual([]);
+  ])('gives null (a failed list, not an empty one) for %s', async (_case, answer) => {
+    expect(await serviceAnswering(answer).getTvMovies()).toBeNull();
   });
 });

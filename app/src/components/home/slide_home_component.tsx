@@ -7,6 +7,7 @@ import type { SlideHome } from '../../models/slide_home';
 import { DefaultButtonReversedWidget } from '../buttons/default_button_reversed_widget';
 import { DefaultButtonWidget } from '../buttons/default_button_widget';
 import { ShoppingBagIcon } from './icons';
+import { ErrorStateWidget } from '../common/error_state_widget';
 import { ProgressIndicator } from '../common/progress_indicator';
 import './slides.css';
 
@@ -133,6 +134,7 @@ export function SlideHomeComponent({ actions }: { readonly actions: SlideActions
         <ProgressIndicator />
       </div>
     );
+  if (controller.failed.value) return <ErrorStateWidget onRetry={() => controller.retry()} />;
   const slides = controller.slides.value;
   if (slides.length === 0) return null;
   const index = controller.currentIndex.value;

@@ -1,3 +1,4 @@
+import { ErrorStateWidget } from '../../components/common/error_state_widget';
 import { ProfileGridWidget } from '../../components/profile/profile_grid_widget';
 import type { ProfileController } from '../../controllers/profile_controller';
 import './account_pages.css';
@@ -9,11 +10,15 @@ import './account_pages.css';
 export function ManagerProfilePage({ controller }: { readonly controller: ProfileController }) {
   return (
     <section class="manager-profile" aria-label="Gerenciar Perfil">
-      <ProfileGridWidget
-        profiles={controller.profiles.value}
-        loading={controller.loading.value}
-        onAdd={() => controller.createProfile()}
-      />
+      {controller.failed.value ? (
+        <ErrorStateWidget onRetry={() => controller.retry()} />
+      ) : (
+        <ProfileGridWidget
+          profiles={controller.profiles.value}
+          loading={controller.loading.value}
+          onAdd={() => controller.createProfile()}
+        />
+      )}
     </section>
   );
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'preact/hooks';
 import { CategoryChipsWidget } from '../../components/common/category_chips_widget';
+import { ErrorStateWidget } from '../../components/common/error_state_widget';
 import { ProgressIndicator } from '../../components/common/progress_indicator';
 import { ChannelListWidget } from '../../components/live/channel_list_widget';
 import { EmbeddedPlayerWidget } from '../../components/live/embedded_player_widget';
@@ -42,9 +43,7 @@ function LoadingPanel() {
 }
 
 function PlayerArea({ tv }: { readonly tv: TvChannelsController }) {
-  const loading = tv.loadingPlayer.value;
-  const locked = tv.locked.value;
-  const overlay = tv.playerOverlay.value;
+  const area = tv.playerArea.value;
   const channel = tv.selectedChannel.value;
   // "Cancelar" folds the PIN boxes away until asked for again; a refused PIN brings them back focused.
   const [pinCancelled, setPinCancelled] = useState(false);
@@ -54,37 +53,53 @@ function PlayerArea({ tv }: { readonly tv: TvChannelsController }) {
     setPinTried(false);
   }, [channel]);
   let content;
-  if (loading) content = <LoadingPanel />;
-  else if (locked && pinCancelled)
-    content = (
-      <div class="channels-page__pin">
-        <p class="channels-page__pin-title">Canal bloqueado pelo controle parental</p>
-        <button type="button" class="channels-page__pin-again" onClick={() => setPinCancelled(false)}>
-          Digitar senha
-        </button>
-      </div>
-    );
-  else if (locked)
-    content = (
-      <div class="channels-page__pin">
-        <p class="channels-page__pin-title">Este canal pede a senha do controle parental</p>
-        <ParentalPinInput
-          focusFirst={pinTried}
-          onCompleted={(pin) => {
-            setPinTried(true);
-            void tv.unlockWithPin(pin);
-          }}
-          onCancel={() => setPinCancelled(true)}
-        />
-      </div>
-    );
-  else if (!overlay) content = <LoadingPanel />;
+  switch (area.kind) {
+    case 'loading':
+      // An opened player stays mounted under the loading panel, so that its picture starts at once.
+      content = (
+        <>
+          {area.overlay && <EmbeddedPlayerWidget overlay={area.overlay} />}
+          <LoadingPanel />
+        </>
+      );
+      break;
+    case 'locked':
+      content = pinCancelled ? (
+        <div class="channels-page__pin">
+          <p class="channels-page__pin-title">Canal bloqueado pelo controle parental</p>
+          <button type="button" class="channels-page__pin-again" onClick={() => setPinCancelled(false)}>
+            Digitar senha
+          </button>
+        </div>
+      ) : (
+        <div class="channels-page__pin">
+          <p class="channels-page__pin-title">Este canal pede a senha do controle parental</p>
+          <ParentalPinInput
+            focusFirst={pinTried}
+            onCompleted={(pin) => {
+              setPinTried(true);
+              void tv.unlockWithPin(pin);
+            }}
+            onCancel={() => setPinCancelled(true)}
+          />
+        </div>
+      );
+      break;
+    case 'playing':
+      content = <EmbeddedPlayerWidget overlay={area.overlay} />;
+      break;
+    case 'failed':
+      content = (
+        <div class="channels-page__failed">
+          <ErrorStateWidget message="Não foi possível abrir este canal." onRetry={() => tv.retryStream()} />
+        </div>
+      );
+      break;
+  }
   return (
     <div class="channels-page__player">
-      {/* An opened player stays mounted under the loading panel, so that its picture starts at once. */}
-      {overlay && !locked && <EmbeddedPlayerWidget overlay={overlay} />}
       {content}
-      {!locked && (
+      {(area.kind === 'loading' || area.kind === 'playing') && (
         <button
           type="button"
           class="channels-page__fullscreen"
@@ -178,8 +193,12 @@ export function ChannelsPage() {
 
   return (
     <section class="channels-page" aria-label="Canais">
-      {loadingChannels ? (
+      {tv.channelsFailed.value ? (
+        <ErrorStateWidget fill onRetry={() => tv.retryChannels()} />
+      ) : loadingChannels ? (
         <LoadingPanel />
+      ) : tv.channels.value.length === 0 ? (
+        <p class="channels-page__empty text-body-large">Nenhum canal disponível.</p>
       ) : (
         <>
           <div class="channels-page__header-room" />

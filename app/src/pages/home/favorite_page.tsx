@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { BannerImageWidget } from '../../components/home/banner_image_widget';
 import { CategoryChipsWidget } from '../../components/common/category_chips_widget';
+import { ErrorStateWidget } from '../../components/common/error_state_widget';
 import { ProgressIndicator } from '../../components/common/progress_indicator';
 import { CategoryController } from '../../controllers/category_controller';
 import { MoviesController } from '../../controllers/movies_controller';
@@ -51,6 +52,8 @@ export function FavoritePage() {
         <div class="catalogue-page__progress">
           <ProgressIndicator />
         </div>
+      ) : movies.favoritesFailed.value ? (
+        <ErrorStateWidget fill onRetry={() => void movies.moviesByFavorites()} />
       ) : favorites.length === 0 ? (
         <p class="favorite-empty text-body-large">Você não possui favoritos</p>
       ) : (

@@ -1,4 +1,5 @@
 import { useState } from 'preact/hooks';
+import { ErrorStateWidget } from '../../components/common/error_state_widget';
 import { ListMoviesWidget } from '../../components/home/list_movies_widget';
 import { showPlansDialog } from '../../components/home/plans_dialog';
 import { SlideHomeComponent, type SlideActions } from '../../components/home/slide_home_component';
@@ -34,7 +35,14 @@ export function IndexPage() {
         Home
       </h1>
       <SlideHomeComponent actions={slideActions} />
-      <ListMoviesWidget titles={recomendation.recomendations} title="Recomendados" onOpen={openMovie} />
+      {recomendation.failed.value ? (
+        <ErrorStateWidget
+          message="Não foi possível carregar os recomendados."
+          onRetry={() => recomendation.retry()}
+        />
+      ) : (
+        <ListMoviesWidget titles={recomendation.recomendations} title="Recomendados" onOpen={openMovie} />
+      )}
     </section>
   );
 }

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
+import { ErrorStateWidget } from '../../components/common/error_state_widget';
 import { SportsRowWidget } from '../../components/home/sports_row_widget';
 import { SportsController } from '../../controllers/sports_controller';
 import { registry } from '../../core/registry';
@@ -25,6 +26,7 @@ export function SportsPage() {
       <h1 id="sports-title" class="visually-hidden">
         Esportes
       </h1>
+      {controller.failed.value && <ErrorStateWidget fill onRetry={() => void controller.init()} />}
       {controller.sports.value.map((row, index) => (
         <SportsRowWidget key={row.cat_id ?? `r${index}`} row={row} onOpen={open} eager={index === 0} />
       ))}

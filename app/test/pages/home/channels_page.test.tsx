@@ -71,11 +71,31 @@ const rowNames = () =>
 
 describe('ChannelsPage', () => {
   it('shows one progress indicator until the channels arrive', async () => {
-    listed = [];
+    vi.mocked(TvChannelsService.prototype.getTvMovies).mockImplementation(() => new Promise(() => undefined));
     render(<ChannelsPage />);
     await flush();
     expect(screen.getAllByRole('progressbar')).toHaveLength(1);
     expect(screen.queryByRole('group', { name: 'Categorias' })).toBeNull();
+  });
+
+  it('shows the error state when the channel list failed, and "Tentar novamente" loads it', async () => {
+    vi.mocked(TvChannelsService.prototype.getTvMovies).mockResolvedValueOnce(null);
+    render(<ChannelsPage />);
+    await flush();
+    expect(screen.getByRole('region', { name: 'Não foi possível carregar.' })).toBeTruthy();
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await flush();
+    expect(screen.queryByRole('region', { name: 'Não foi possível carregar.' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Canal 1' })).toBeTruthy();
+  });
+
+  it('shows the page without channels, not a progress indicator, for an empty list', async () => {
+    listed = [];
+    render(<ChannelsPage />);
+    await flush();
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: 'Canal 1' })).toBeNull();
   });
 
   it('plays the first channel, marks its logo and shows the guide or the fallback card per row', async () => {
