@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect } from 'preact/hooks';
 import { recordError } from './helpers/record_error';
 import { ErrorBoundary } from './core/error_boundary';
 import { NavigatorView } from './core/navigator_view';
+import { OfflineNoticeWidget } from './components/common/offline_notice_widget';
 import { SnackbarHost } from './components/common/snackbar_host';
 import { appThemeProperties } from './themes/app_theme';
 import { ThemeColors } from './themes/theme_colors';
@@ -10,7 +11,7 @@ function recordFrameworkError(error: unknown): void {
   recordError(error, 'framework');
 }
 
-/** The application frame: the theme, the navigation stack and the snackbars. */
+/** The application frame: the theme, the navigation stack, the snackbars and the offline notice. */
 export function App() {
   // Reading the revision redraws the whole frame when a theme document asks for it.
   const revision = ThemeColors.revision.value;
@@ -30,6 +31,7 @@ export function App() {
     <ErrorBoundary onError={recordFrameworkError}>
       <NavigatorView onError={recordFrameworkError} />
       <SnackbarHost />
+      <OfflineNoticeWidget />
     </ErrorBoundary>
   );
 }

@@ -4,6 +4,7 @@ import { AppBindings } from './bindings/app_bindings';
 import { Environment } from './config/environment';
 import { SessionEndController } from './controllers/session_end_controller';
 import { setFetchFunction } from './core/http_client';
+import { followNetwork } from './core/connectivity';
 import { appNavigator } from './core/navigator';
 import { registry } from './core/registry';
 import { screens } from './core/screens';
@@ -42,6 +43,7 @@ export async function main(): Promise<void> {
     await AppBindings.dependencies({ laterScreens: 'withTheirScreens' });
     registry.lazyPut(SessionEndController, () => new SessionEndController(), { permanent: true });
     registry.find(SessionEndController);
+    followNetwork(platform().network);
     await platform().firebase.initializeApp();
     await setupPushNotifications();
     await platform().crash.setCollectionEnabled(true);

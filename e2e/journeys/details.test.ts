@@ -95,17 +95,19 @@ void test('a movie: synopsis, favourite toggle kept in step with the favourites 
   }
 });
 
-void test('a failed synopsis request shows the fallbacks and no play button', async () => {
+void test('a failed synopsis request shows the error state; "Tentar novamente" shows the movie', async () => {
   const { page, close, pageErrors } = await openApp();
   try {
     await openHome(page);
     await showPage(page, 'Filmes');
-    await gateway.fault({ method: 'GET', path: '/api/movie/*', status: 500, body: 'falha' });
+    await gateway.fault({ method: 'GET', path: '/api/movie/*', status: 500, body: 'falha', times: 1 });
     await firstPoster(page).click();
     const detail = moviePage(page);
-    await detail.getByRole('heading', { name: 'Título não disponível' }).waitFor();
-    await detail.getByText('Descrição não disponível').waitFor();
+    const failed = detail.getByRole('region', { name: 'Não foi possível carregar.' });
+    await failed.waitFor();
     assert.equal(await detail.getByRole('button', { name: 'Assistir' }).count(), 0);
+    await failed.getByRole('button', { name: 'Tentar novamente' }).click();
+    await detail.getByRole('button', { name: 'Assistir' }).waitFor();
     assert.deepEqual(pageErrors, []);
   } finally {
     await close();

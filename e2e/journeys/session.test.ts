@@ -122,7 +122,11 @@ void test('an inactive account loses its session: the next start opens the login
     // The screen stays; the user lookup of this change of screen has ended the session.
     await choiceHeading(page).waitFor();
     await cleared;
-    await page.getByRole('button', { name: 'Adicionar perfil' }).waitFor();
+    // The profile list went out before the session ended (the grid) or after it (its error state).
+    await page
+      .getByRole('button', { name: 'Adicionar perfil' })
+      .or(page.getByRole('region', { name: 'Não foi possível carregar.' }))
+      .waitFor();
     await page.reload();
     await page.getByLabel('E-mail').waitFor();
     assert.equal(await homeMenu(page).count(), 0);

@@ -9,12 +9,14 @@ import { EpgService } from '../services/epg_service';
 const noPrograms: readonly Program[] = [];
 
 /**
- * The programme guide of the live page. It asks for the guide once, when it starts; a failed request leaves
- * the guide empty (every channel then shows its fallback card) and goes to crash capture.
+ * The programme guide of the live page. It asks for the guide when it starts (again on `retry()`); a failed
+ * request leaves the guide empty (every channel then shows its fallback card), sets `failed` and goes to crash
+ * capture.
  */
 export class EpgController implements Lifecycle {
   private readonly service = registry.find(EpgService);
   private readonly _guide = signal<readonly Epg[]>([]);
+  private readonly _failed = signal(false);
   /** The first entry of each channel id, so that hundreds of rows look their channel up at once. */
   private readonly byChannel = computed(() => {
     const entries = new Map<string, Epg>();
@@ -28,12 +30,31 @@ export class EpgController implements Lifecycle {
     return this._guide;
   }
 
+  /** True when the guide could not be fetched. */
+  get failed(): ReadonlySignal<boolean> {
+    return this._failed;
+  }
+
   onInit(): void {
-    this._onRequest().catch((error: unknown) => recordError(error, 'guia de programação'));
+    void this.load();
+  }
+
+  retry(): void {
+    void this.load();
   }
 
   async _onRequest(): Promise<void> {
     this._guide.value = await this.service.getEpg();
+  }
+
+  private async load(): Promise<void> {
+    this._failed.value = false;
+    try {
+      await this._onRequest();
+    } catch (error) {
+      this._failed.value = true;
+      recordError(error, 'guia de programação');
+    }
   }
 
   /** The programmes of a channel, in the order received: its first guide entry whose id is the channel id in decimal. */

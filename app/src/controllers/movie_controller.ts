@@ -1,4 +1,4 @@
-import { signal, type ReadonlySignal } from '@preact/signals';
+import { batch, signal, type ReadonlySignal } from '@preact/signals';
 import { registry } from '../core/registry';
 import type { Lifecycle } from '../core/lifecycle';
 import { ErrorException } from '../exceptions/error_exception';
@@ -17,6 +17,7 @@ import { MoviesController } from './movies_controller';
  */
 export class MovieController implements Lifecycle {
   private readonly _loading = signal(true);
+  private readonly _failed = signal(false);
   private readonly _synopsis = signal(new Synopsis());
   private readonly _playable = signal(false);
   private readonly _favorite = signal(false);
@@ -35,6 +36,20 @@ export class MovieController implements Lifecycle {
 
   get loading(): ReadonlySignal<boolean> {
     return this._loading;
+  }
+
+  /** True when the details could not be fetched; the screen shows its error state. */
+  get failed(): ReadonlySignal<boolean> {
+    return this._failed;
+  }
+
+  /** Asks for the details again after a failure. */
+  retry(): void {
+    batch(() => {
+      this._failed.value = false;
+      this._loading.value = true;
+    });
+    void this._onRequest();
   }
 
   get synopsis(): ReadonlySignal<Synopsis> {
@@ -57,7 +72,10 @@ export class MovieController implements Lifecycle {
 
   async _onRequest(): Promise<void> {
     const synopsis = await this.synopsisService.getItem(this.contentId);
-    this._loading.value = false;
+    batch(() => {
+      this._loading.value = false;
+      this._failed.value = synopsis === null;
+    });
     if (synopsis === null) {
       debugPrint('Resposta da API foi null');
       return;

@@ -1,4 +1,4 @@
-import { computed, signal, type ReadonlySignal } from '@preact/signals';
+import { batch, computed, signal, type ReadonlySignal } from '@preact/signals';
 import { appNavigator } from '../core/navigator';
 import { registry } from '../core/registry';
 import { screens } from '../core/screens';
@@ -35,6 +35,8 @@ export class SerieController implements Lifecycle {
   private readonly _episodes = signal(new Seassions());
   private readonly _selectedSeason = signal(1);
   private readonly _firstEpisode = signal(new Episodio());
+  private readonly _failed = signal(false);
+  private readonly _episodesFailed = signal(false);
 
   /** What the summary block shows: loading texts until the series has arrived, then its data with fallbacks. */
   readonly summary: ReadonlySignal<Synopsis> = computed(() => {
@@ -85,6 +87,28 @@ export class SerieController implements Lifecycle {
   get firstEpisode(): ReadonlySignal<Episodio> {
     return this._firstEpisode;
   }
+  /** True when the series could not be fetched; the screen shows its error state. */
+  get failed(): ReadonlySignal<boolean> {
+    return this._failed;
+  }
+  /** True when the selected season's episodes could not be fetched; its tab stays selected. */
+  get episodesFailed(): ReadonlySignal<boolean> {
+    return this._episodesFailed;
+  }
+
+  /** Asks for the series (and then its first season) again after a failure. */
+  retry(): void {
+    batch(() => {
+      this._failed.value = false;
+      this._loading.value = true;
+    });
+    void this._request();
+  }
+
+  /** Asks for the selected season's episodes again. */
+  retrySeason(): void {
+    this.setSessions(this._selectedSeason.peek());
+  }
 
   onInit(): void {
     void this._request();
@@ -106,7 +130,10 @@ export class SerieController implements Lifecycle {
       }
       this._loading.value = false;
     } catch (error) {
-      this._loading.value = false;
+      batch(() => {
+        this._loading.value = false;
+        this._failed.value = true;
+      });
       debugPrint(`Erro ao carregar dados da série: ${String(error)}`);
       snackbarError('Erro ao carregar dados da série');
     }
@@ -128,14 +155,22 @@ export class SerieController implements Lifecycle {
       this._episodesLoading.value = false;
     } catch (error) {
       if (season !== this._selectedSeason.value) return;
-      this._episodesLoading.value = false;
+      // The episodes of another season must not stay under this tab: a tap would play the wrong season.
+      batch(() => {
+        this._episodes.value = new Seassions();
+        this._episodesFailed.value = true;
+        this._episodesLoading.value = false;
+      });
       debugPrint(`Erro ao carregar episódios: ${String(error)}`);
     }
   }
 
   setSessions(season: number): void {
-    this._selectedSeason.value = season;
-    this._episodesLoading.value = true;
+    batch(() => {
+      this._selectedSeason.value = season;
+      this._episodesLoading.value = true;
+      this._episodesFailed.value = false;
+    });
     void this._requestSeassions();
   }
 

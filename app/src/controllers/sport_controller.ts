@@ -1,4 +1,4 @@
-import { signal, type ReadonlySignal } from '@preact/signals';
+import { batch, signal, type ReadonlySignal } from '@preact/signals';
 import { appNavigator } from '../core/navigator';
 import { registry } from '../core/registry';
 import { screens } from '../core/screens';
@@ -12,6 +12,7 @@ import { SportsService } from '../services/sports_service';
 /** The sport event screen's state: one load of the event. Registered by the screen and discarded with it. */
 export class SportController implements Lifecycle {
   private readonly _loading = signal(true);
+  private readonly _failed = signal(false);
   private readonly _sport = signal(new Sport());
 
   constructor(
@@ -21,6 +22,20 @@ export class SportController implements Lifecycle {
 
   get loading(): ReadonlySignal<boolean> {
     return this._loading;
+  }
+
+  /** True when the details could not be fetched; the screen shows its error state. */
+  get failed(): ReadonlySignal<boolean> {
+    return this._failed;
+  }
+
+  /** Asks for the details again after a failure. */
+  retry(): void {
+    batch(() => {
+      this._failed.value = false;
+      this._loading.value = true;
+    });
+    void this._onRequest();
   }
 
   get sport(): ReadonlySignal<Sport> {
@@ -34,7 +49,10 @@ export class SportController implements Lifecycle {
 
   async _onRequest(): Promise<void> {
     const sport = await this.service.getSport(this.id);
-    this._loading.value = false;
+    batch(() => {
+      this._loading.value = false;
+      this._failed.value = sport === null;
+    });
     if (sport === null) {
       debugPrint('Resposta da API foi null');
       return;

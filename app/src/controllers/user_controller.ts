@@ -11,6 +11,7 @@ export class UserController implements Lifecycle {
   private readonly userService = registry.find(UserService);
   private readonly localShared = new LocalSharedRepository();
   private readonly _user = signal(new User());
+  private readonly _failed = signal(false);
   private firstRequest: Promise<void> = Promise.resolve();
 
   constructor() {
@@ -21,6 +22,17 @@ export class UserController implements Lifecycle {
     return this._user;
   }
 
+  /** True when the latest lookup gave no user (the request failed, or the user is not active). */
+  get failed(): ReadonlySignal<boolean> {
+    return this._failed;
+  }
+
+  /** Looks the user up again after a failure. */
+  retry(): void {
+    this._failed.value = false;
+    this.firstRequest = this._onRequest();
+  }
+
   onInit(): void {
     this.firstRequest = this._onRequest();
   }
@@ -29,6 +41,7 @@ export class UserController implements Lifecycle {
   async _onRequest(): Promise<void> {
     const user = await this.userService.getItem();
     if (user) this._user.value = user;
+    this._failed.value = user === null;
   }
 
   /**

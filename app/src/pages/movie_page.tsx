@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import { DetailLoading } from '../components/common/detail_loading';
+import { ErrorStateWidget } from '../components/common/error_state_widget';
 import { MovieResumeWidget } from '../components/common/movie_resume_widget';
 import { HeaderWidget } from '../components/home/header_widget';
 import { MovieController } from '../controllers/movie_controller';
@@ -15,6 +16,8 @@ export function MoviePage({ id }: { readonly id: number }) {
     <main class="screen detail-page" aria-label="Filme">
       {controller.loading.value ? (
         <DetailLoading />
+      ) : controller.failed.value ? (
+        <ErrorStateWidget fill onRetry={() => controller.retry()} />
       ) : (
         <MovieResumeWidget
           synopsis={synopsis}

@@ -1,7 +1,7 @@
 import { signal } from '@preact/signals';
 import { useContext, useEffect, useState } from 'preact/hooks';
 import { CategoryChipsWidget } from '../components/common/category_chips_widget';
-import { ProgressIndicator } from '../components/common/progress_indicator';
+import { ErrorStateWidget } from '../components/common/error_state_widget';
 import { InputWidget } from '../components/form/input_widget';
 import { BannerImageWidget } from '../components/home/banner_image_widget';
 import { DrawerHost, DrawerWidget } from '../components/home/drawer_widget';
@@ -77,24 +77,18 @@ function Results({
   area,
   query,
   vod,
+  retry,
 }: {
   readonly area: ResultsArea;
   readonly query: string | null;
   readonly vod: SearchVodController;
+  readonly retry: () => void;
 }) {
   switch (area.kind) {
     case 'waiting':
       return <p class="search-results__hint text-body-large">{searchWaitingText}</p>;
     case 'error':
-      return (
-        <>
-          <p class="search-results__hint text-body-large">{`${searchWaitingText},`}</p>
-          <div class="search-results__error" role="status">
-            <ProgressIndicator decorative />
-            <span class="visually-hidden">Carregando</span>
-          </div>
-        </>
-      );
+      return <ErrorStateWidget message="Não foi possível buscar." onRetry={retry} />;
     case 'ended':
       return null;
     case 'result': {
@@ -168,7 +162,12 @@ export function SearchPage() {
             rowClass="search-chips"
           />
           <section class="search-results" aria-live="polite">
-            <Results area={area} query={instante.showTextDefault.value} vod={vod} />
+            <Results
+              area={area}
+              query={instante.showTextDefault.value}
+              vod={vod}
+              retry={() => instante.retry()}
+            />
           </section>
         </main>
         <HeaderWidget closeSearch drawerController={drawer} />

@@ -1,4 +1,5 @@
 import { useState } from 'preact/hooks';
+import { ErrorStateWidget } from '../components/common/error_state_widget';
 import { MovieResumeWidget } from '../components/common/movie_resume_widget';
 import { ProgressIndicator } from '../components/common/progress_indicator';
 import { HeaderWidget } from '../components/home/header_widget';
@@ -73,6 +74,13 @@ function EpisodeRow({ controller }: { readonly controller: SerieController }) {
         <span class="visually-hidden">Carregando episódios</span>
       </div>
     );
+  if (controller.episodesFailed.value)
+    return (
+      <ErrorStateWidget
+        message="Não foi possível carregar os episódios."
+        onRetry={() => controller.retrySeason()}
+      />
+    );
   const episodes = controller.episodes.value.episodios;
   if (episodes.length === 0) return null;
   return (
@@ -96,15 +104,21 @@ export function SeriePage({ id }: { readonly id: number }) {
   );
   return (
     <main class="screen detail-page" aria-label="Série">
-      <MovieResumeWidget
-        synopsis={controller.summary.value}
-        playable={controller.playable.value}
-        favorite={false}
-        onClick={() => controller.upMovie()}
-        kind="serie"
-      />
-      <SeasonTabs controller={controller} />
-      <EpisodeRow controller={controller} />
+      {controller.failed.value ? (
+        <ErrorStateWidget fill onRetry={() => controller.retry()} />
+      ) : (
+        <>
+          <MovieResumeWidget
+            synopsis={controller.summary.value}
+            playable={controller.playable.value}
+            favorite={false}
+            onClick={() => controller.upMovie()}
+            kind="serie"
+          />
+          <SeasonTabs controller={controller} />
+          <EpisodeRow controller={controller} />
+        </>
+      )}
       <HeaderWidget back />
       {controller.loading.value && <LoadingLayerWidget />}
     </main>

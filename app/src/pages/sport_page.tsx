@@ -1,6 +1,7 @@
 import { useState } from 'preact/hooks';
 import { DefaultButtonWidget } from '../components/buttons/default_button_widget';
 import { DetailLoading } from '../components/common/detail_loading';
+import { ErrorStateWidget } from '../components/common/error_state_widget';
 import { fallbackIcon } from '../components/common/movie_resume_widget';
 import { HeaderWidget } from '../components/home/header_widget';
 import { SportController } from '../controllers/sport_controller';
@@ -72,6 +73,8 @@ export function SportPage({ id }: { readonly id: string }) {
     <main class="screen detail-page" aria-label="Esporte">
       {controller.loading.value ? (
         <DetailLoading />
+      ) : controller.failed.value ? (
+        <ErrorStateWidget fill onRetry={() => controller.retry()} />
       ) : (
         <SportDetails sport={controller.sport.value} onPlay={() => controller.play()} />
       )}

@@ -2,6 +2,7 @@ import type { CrashReporter } from './crash_reporter';
 import type { DeviceInfo } from './device_info';
 import type { FirebaseCore } from './firebase_core';
 import type { KeyValueStore } from './key_value_store';
+import type { NetworkStatus } from './network_status';
 import type { OrientationPort } from './orientation';
 import type { PushMessaging } from './push_messaging';
 import type { ScreenAnalytics } from './screen_analytics';
@@ -23,6 +24,8 @@ export interface Platform {
   readonly orientation: OrientationPort;
   readonly systemUi: SystemUi;
   readonly device: DeviceInfo;
+  /** Whether the device is connected, and when that changes. */
+  readonly network: NetworkStatus;
   /** Creates the video players (network HLS streams and packaged files). */
   readonly video: VideoPlayerFactory;
 }

@@ -53,4 +53,14 @@ describe('EpgController', () => {
     expect(platform.crash.records[0]?.error).toBeInstanceOf(type);
     expect(controller.guide.value).toEqual([]);
   });
+
+  it('marks a failed guide, and loads it on retry', async () => {
+    const { controller, answers } = startController(null);
+    await vi.waitFor(() => expect(controller.failed.value).toBe(true));
+    answers['epg'] = json(200, guide);
+    controller.retry();
+    expect(controller.failed.value).toBe(false);
+    await vi.waitFor(() => expect(controller.guide.value).toHaveLength(4));
+    expect(controller.failed.value).toBe(false);
+  });
 });

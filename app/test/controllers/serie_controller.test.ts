@@ -144,15 +144,23 @@ describe('SerieController season choice', () => {
     expect(controller.episodesLoading.value).toBe(false);
   });
 
-  it('keeps the previous row when a season request fails', async () => {
+  it("keeps the failed season selected without the other season's episodes, and loads it on retry", async () => {
     const controller = await started();
     gateway.on('GET', 'serie/5/season/2', { status: 500, text: 'falhou' });
     controller.setSessions(2);
     await settle();
     expect(controller.episodesLoading.value).toBe(false);
-    expect(titles(controller)).toEqual(['T1E1', 'T1E2']);
+    expect(controller.selectedSeason.value).toBe(2);
+    expect(controller.episodesFailed.value).toBe(true);
+    expect(titles(controller)).toEqual([]);
+    gateway.on('GET', 'serie/5/season/2', episodes(2));
+    controller.retrySeason();
+    expect(controller.episodesFailed.value).toBe(false);
+    await settle();
+    expect(controller.episodesFailed.value).toBe(false);
+    expect(controller.selectedSeason.value).toBe(2);
+    expect(titles(controller)).toEqual(['T2E1', 'T2E2']);
   });
-
   it('empties the row but keeps the first episode for a season without episodes', async () => {
     const controller = await started();
     gateway.on('GET', 'serie/5/season/2', { status: 200, body: { episodios: [] } });

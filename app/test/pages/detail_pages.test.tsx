@@ -36,16 +36,23 @@ describe('MoviePage', () => {
     expect(world.gateway.requests('GET', 'favorites/7')).toHaveLength(reloads + 1);
   });
 
-  it('shows the fallbacks, no play button and a favourite button that does nothing after a failed load', async () => {
+  it('shows the error state after a failed load, and the movie once "Tentar novamente" succeeds', async () => {
     world.gateway.on('GET', 'movie/12', { status: 500, text: 'falhou' });
     world.gateway.on('GET', 'favorite/7/12', { status: 200, body: { response: false } });
     render(<MoviePage id={12} />);
     await settle();
-    expect(screen.getByRole('heading', { name: 'Título não disponível' })).toBeTruthy();
+    expect(screen.getByRole('region', { name: 'Não foi possível carregar.' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Assistir' })).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Adicionar aos favoritos' }));
+    expect(screen.queryByRole('button', { name: 'Adicionar aos favoritos' })).toBeNull();
+    world.gateway.on('GET', 'movie/12', {
+      status: 200,
+      body: { id: 12, title: 'Rio', url_hls: 'http://m/x.m3u8' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }));
     await settle();
-    expect(world.gateway.requests('POST', 'favorites')).toEqual([]);
+    expect(screen.queryByRole('region', { name: 'Não foi possível carregar.' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Rio' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Assistir' })).toBeTruthy();
   });
 });
 
@@ -153,17 +160,13 @@ describe('SportPage', () => {
     expect(button.disabled).toBe(true);
   });
 
-  it('shows an empty event after a failed load: no badge, no start line, a disabled button without text', async () => {
+  it('shows the error state after a failed load instead of an empty event', async () => {
     world.gateway.on('GET', 'sport/ev', { status: 500, text: 'falhou' });
     render(<SportPage id="ev" />);
     await settle();
+    expect(screen.getByRole('region', { name: 'Não foi possível carregar.' })).toBeTruthy();
     expect(document.querySelector('.sport-badge')).toBeNull();
-    expect(screen.queryByText(/^Inicio:/)).toBeNull();
-    const button = screen.getByRole<HTMLButtonElement>('button', { name: 'Indisponível' });
-    expect(button.disabled).toBe(true);
-    expect(button.textContent).toBe('');
-    expect(document.querySelector('.detail-hero__image')?.getAttribute('src')).toBe(
-      'http://localhost:8080/400x225?text=Série',
-    );
+    expect(screen.queryByRole('button', { name: 'Indisponível' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Tentar novamente' })).toBeTruthy();
   });
 });

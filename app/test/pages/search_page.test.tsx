@@ -88,18 +88,22 @@ describe('SearchPage results area', () => {
     expect(screen.queryAllByRole('listitem')).toEqual([]);
   });
 
-  it('shows the error form after a failure, until a later search succeeds', async () => {
+  it('shows the error state after a failure; "Tentar novamente" sends the same text again', async () => {
     gateway.answer('search/mar', { status: 500, text: 'falhou' });
     render(<SearchPage />);
     await typeAndWait('rio');
     await typeAndWait('mar');
-    expect(screen.getByText(`${searchWaitingText},`)).toBeTruthy();
-    expect(screen.getByRole('status')).toBeTruthy();
+    const failed = () => screen.queryByRole('region', { name: 'Não foi possível buscar.' });
+    expect(failed()).toBeTruthy();
+    expect(screen.queryAllByRole('progressbar')).toEqual([]);
     expect(screen.queryAllByRole('listitem')).toEqual([]);
-    await typeAndWait('mares');
-    expect(screen.getByText(`${searchWaitingText},`)).toBeTruthy();
-    await typeAndWait('rio');
-    expect(screen.queryByText(`${searchWaitingText},`)).toBeNull();
+    gateway.answer('search/mar', { status: 200, body: hits });
+    fireEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(failed()).toBeNull();
+    expect(gateway.requested.filter((path) => path === 'search/mar')).toHaveLength(2);
     expect(tileNames()).toEqual(['Rio Vermelho', 'Rio das Pedras']);
   });
 

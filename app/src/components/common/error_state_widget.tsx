@@ -1,4 +1,5 @@
-import { useId } from 'preact/hooks';
+import { useEffect, useId } from 'preact/hooks';
+import { onReconnect } from '../../core/connectivity';
 import { DefaultButtonOutlineWidget } from '../buttons/default_button_outline_widget';
 import './error_state_widget.css';
 
@@ -18,7 +19,8 @@ export interface ErrorStateWidgetProps {
 
 /**
  * The one failed look of every screen and section: a region named by its message, with the button "Tentar
- * novamente". It takes the place of the content that failed; sections that loaded stay as they are.
+ * novamente". It takes the place of the content that failed; sections that loaded stay as they are. When the
+ * connection comes back, it asks again by itself.
  */
 export function ErrorStateWidget({
   onRetry,
@@ -26,6 +28,8 @@ export function ErrorStateWidget({
   fill = false,
 }: ErrorStateWidgetProps) {
   const id = useId();
+  // What failed while the device was offline is asked again as soon as the connection comes back.
+  useEffect(() => onReconnect(onRetry), [onRetry]);
   return (
     <section class={fill ? 'error-state error-state--fill' : 'error-state'} aria-labelledby={id}>
       <p id={id} class="error-state__message text-body-large">

@@ -6,6 +6,8 @@ import {
   filter,
   from,
   catchError,
+  map,
+  merge,
   mergeMap,
   Subject,
   tap,
@@ -29,6 +31,7 @@ export const searchMinLength = 3;
  */
 export class SearchInstanteController implements Lifecycle {
   private readonly queries = new Subject<string>();
+  private readonly retries = new Subject<void>();
   private readonly _showTextDefault = signal<string | null>(null);
 
   constructor(private readonly repository: SearchRepository) {}
@@ -48,15 +51,26 @@ export class SearchInstanteController implements Lifecycle {
     this.queries.next(text);
   }
 
+  /** Sends the last searched text again (after a failed search), past the rule that skips a repeated text. */
+  retry(): void {
+    this.retries.next();
+  }
+
   /**
-   * A new pipeline on the typed texts. An answer that cannot be decoded delivers nothing (the screen keeps what
+   * A new pipeline on the typed texts and the retries. An answer that cannot be decoded delivers nothing (the screen keeps what
    * it shows) and goes to crash reports.
    */
   get listItem(): Observable<State> {
-    return this.queries.pipe(
+    const typed = this.queries.pipe(
       debounceTime(searchDebounceMs),
       filter((text) => text.length >= searchMinLength),
       distinctUntilChanged(),
+    );
+    const again = this.retries.pipe(
+      map(() => this._showTextDefault.peek()),
+      filter((text) => text !== null),
+    );
+    return merge(typed, again).pipe(
       tap((text) => {
         this._showTextDefault.value = text;
       }),
@@ -74,5 +88,6 @@ export class SearchInstanteController implements Lifecycle {
   /** Ends the typed texts: every pipeline completes. */
   dispose(): void {
     this.queries.complete();
+    this.retries.complete();
   }
 }

@@ -1,4 +1,5 @@
 import { useState } from 'preact/hooks';
+import { ErrorStateWidget } from '../../components/common/error_state_widget';
 import { ProgressIndicator } from '../../components/common/progress_indicator';
 import { SubHeaderAccountWidget } from '../../components/common/sub_header_account_widget';
 import { UserController } from '../../controllers/user_controller';
@@ -23,6 +24,8 @@ export function DataGeneralPage() {
   const [userController] = useState(() => registry.put(UserController, new UserController()));
   useState(() => registry.put(UserDeleteController, new UserDeleteController()));
   const user = userController.user.value;
+  if (user.id === null && userController.failed.value)
+    return <ErrorStateWidget onRetry={() => userController.retry()} />;
   if (user.id === null)
     return (
       <div class="account-progress" role="status">

@@ -204,6 +204,12 @@ export function ChannelsPage() {
           <div class="channels-page__header-room" />
           <PlayerArea tv={tv} />
           <ChipRow tv={tv} category={category} />
+          {epg.failed.value && (
+            <ErrorStateWidget
+              message="Não foi possível carregar a programação."
+              onRetry={() => epg.retry()}
+            />
+          )}
           <ChannelList tv={tv} epg={epg} />
         </>
       )}

@@ -6,6 +6,7 @@ import { RecordingScreenAnalytics } from '../local/recording_screen_analytics';
 import { WebVideoPlayerFactory } from '../web/web_video_player_factory';
 import { KeepAwakeLock } from './keep_awake_lock';
 import { NativeDeviceInfo } from './native_device_info';
+import { NativeNetworkStatus } from './native_network_status';
 import { NativeOrientation } from './native_orientation';
 import { PreferencesStore } from './preferences_store';
 import { SecureStorageStore } from './secure_storage_store';
@@ -29,6 +30,7 @@ export function capacitorPlatform(): Platform {
     orientation: new NativeOrientation(),
     systemUi: new SystemBarsUi(),
     device: new NativeDeviceInfo(),
+    network: new NativeNetworkStatus(),
     video: new WebVideoPlayerFactory(),
   };
 }

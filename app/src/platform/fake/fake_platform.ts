@@ -2,6 +2,7 @@ import type { Platform } from '../platform';
 import { FakeDeviceInfo, FakeOrientation, FakeSystemUi, FakeWakeLock } from './fake_device_services';
 import { LocalPushMessaging } from '../local/local_push_messaging';
 import { MemoryKeyValueStore } from './memory_key_value_store';
+import { FakeNetworkStatus } from './fake_network_status';
 import { RecordingCrashReporter } from '../local/recording_crash_reporter';
 import { RecordingScreenAnalytics } from '../local/recording_screen_analytics';
 import { FakeVideoPlayerFactory } from './fake_video_player';
@@ -19,6 +20,7 @@ export function fakePlatform() {
     orientation: new FakeOrientation(),
     systemUi: new FakeSystemUi(),
     device: new FakeDeviceInfo(),
+    network: new FakeNetworkStatus(),
     video: new FakeVideoPlayerFactory(),
   } satisfies Platform;
 }

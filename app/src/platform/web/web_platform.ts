@@ -8,6 +8,7 @@ import {
   BrowserSystemUi,
   BrowserWakeLock,
 } from './browser_device_services';
+import { BrowserNetworkStatus } from './browser_network_status';
 import { EncryptedStore } from './encrypted_store';
 import { LocalStorageStore } from './local_storage_store';
 import { WebVideoPlayerFactory } from './web_video_player_factory';
@@ -25,6 +26,7 @@ export function webPlatform(): Platform {
     orientation: new BrowserOrientation(),
     systemUi: new BrowserSystemUi(),
     device: new BrowserDeviceInfo(),
+    network: new BrowserNetworkStatus(),
     video: new WebVideoPlayerFactory(),
   };
 }

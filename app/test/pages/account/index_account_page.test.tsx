@@ -91,11 +91,23 @@ describe('IndexAccountPage', () => {
     expect([valueOf('Nome'), valueOf('Email')]).toEqual([name, email]);
   });
 
-  it('keeps the progress indicator while the user has not arrived', async () => {
+  it('shows the error state when the user could not be fetched, and the data once a retry succeeds', async () => {
     gateway.answer('user', { status: 500, text: 'falhou' });
     await open();
+    const panel = within(visiblePanel());
+    expect(panel.getByRole('region', { name: 'Não foi possível carregar.' })).toBeTruthy();
+    expect(panel.queryByText('Nome')).toBeNull();
+    gateway.answer('user', { status: 200, body: user });
+    fireEvent.click(panel.getByRole('button', { name: 'Tentar novamente' }));
+    await act(() => settle());
+    expect(valueOf('Nome')).toBe('Ana Souza');
+  });
+
+  it('keeps the progress indicator while the user is on its way', async () => {
+    render(<IndexAccountPage />);
     expect(within(visiblePanel()).getByRole('status')).toBeTruthy();
     expect(within(visiblePanel()).queryByText('Nome')).toBeNull();
+    await act(() => settle());
   });
 
   it('uses a user already loaded elsewhere without a new request', async () => {
