@@ -16,18 +16,22 @@ const channelCount = 300;
 const programmeCount = 48;
 const stack = await startLocalStack({ name: 'bench-live', testControls: false });
 const { origin } = stack;
-const loops = ['canal-a', 'canal-b', 'canal-c'];
 
-const channels = Array.from({ length: channelCount }, (_unused, index) => ({
+const channelShape = (index: number) => ({
   content_type: 'channel',
   id: 5000 + index,
   title: `Canal ${index + 1}`,
-  url_hls: `${origin}/media/hls/live/${loops[index % loops.length] ?? 'canal-a'}/${5000 + index}.m3u8`,
   cover: `${origin}/images/logo_channel/channel/${101 + (index % 8)}`,
   category_name: ['Notícias', 'Esportes', 'Filmes', 'Infantil'][index % 4] ?? null,
   require_parental_password: false,
   ordering: index + 1,
-}));
+});
+/** The long list's channels; their streams are the stand-in's own (signed for the session), taken in turn. */
+const channelsOn = (streams: readonly string[]) =>
+  Array.from({ length: channelCount }, (_unused, index) => ({
+    ...channelShape(index),
+    url_hls: streams[index % streams.length] ?? null,
+  }));
 const day = new Date();
 day.setHours(0, 0, 0, 0);
 const localText = (minute: number) => {
@@ -35,19 +39,21 @@ const localText = (minute: number) => {
   const two = (value: number) => String(value).padStart(2, '0');
   return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}T${two(at.getHours())}:${two(at.getMinutes())}:00`;
 };
-const guide = channels.map((channel) => ({
-  channel_id: channel.id,
-  channel_title: channel.title,
-  schedule: {
-    programs: Array.from({ length: programmeCount }, (_unused, index) => ({
-      id: index,
-      program_title: `Programa ${index + 1} de ${channel.title}`,
-      program_description: 'Descrição do programa para a faixa de programação.',
-      start_time: localText(index * 30),
-      end_time: localText(index * 30 + 30),
-    })),
-  },
-}));
+const guide = Array.from({ length: channelCount }, (_unused, index) => channelShape(index)).map(
+  (channel) => ({
+    channel_id: channel.id,
+    channel_title: channel.title,
+    schedule: {
+      programs: Array.from({ length: programmeCount }, (_unused, index) => ({
+        id: index,
+        program_title: `Programa ${index + 1} de ${channel.title}`,
+        program_description: 'Descrição do programa para a faixa de programação.',
+        start_time: localText(index * 30),
+        end_time: localText(index * 30 + 30),
+      })),
+    },
+  }),
+);
 
 interface FrameFigures {
   /** 95th percentile of the frame times, ms. */
@@ -192,9 +198,20 @@ try {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
     // The long channel list and its guide are answered here, in place of the stand-in's short ones.
-    await page.route('**/api/channels', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(channels) }),
-    );
+    await page.route('**/api/channels', async (route) => {
+      const own = (await (await route.fetch()).json()) as {
+        url_hls: string;
+        require_parental_password: boolean;
+      }[];
+      const streams = own
+        .filter((channel) => !channel.require_parental_password)
+        .map((channel) => channel.url_hls);
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify(channelsOn(streams)),
+      });
+    });
     await page.route('**/api/epg', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(guide) }),
     );
