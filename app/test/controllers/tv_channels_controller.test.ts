@@ -1,16 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { AppBindings } from '../../src/bindings/app_bindings';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { TvChannelsController } from '../../src/controllers/tv_channels_controller';
 import { appNavigator } from '../../src/core/navigator';
 import { registerScreens } from '../../src/core/screens';
 import { ErrorException } from '../../src/exceptions/error_exception';
 import { clearSnackbars, snackbars } from '../../src/helpers/snackbars';
+import { Profile } from '../../src/models/profile';
 import type { ResumeMovie } from '../../src/models/resume_movie';
 import { type TvChannels } from '../../src/models/tv_channels';
 import type { FakeVideoPlayer } from '../../src/platform/fake/fake_video_player';
-import { AnalyticsService } from '../../src/services/analytics_service';
-import { ParentalPasswordService } from '../../src/services/parental_password_service';
-import { TvChannelsService } from '../../src/services/tv_channels_service';
+import { type AnalyticsService } from '../../src/services/analytics_service';
+import { type ParentalPasswordService } from '../../src/services/parental_password_service';
+import { type TvChannelsService } from '../../src/services/tv_channels_service';
 import { liveTestbed } from '../fixtures/live_fixtures';
 import { aChannel } from '../builders/records';
 
@@ -20,7 +20,17 @@ const [one, two, three] = [channel(1), channel(2), channel(3)];
 const lockedChannel = channel(9, true);
 
 let bed: ReturnType<typeof liveTestbed>;
-let reports: MockInstance<AnalyticsService['saveAnalyticsPayload']>;
+let reports: Mock<AnalyticsService['saveAnalyticsPayload']>;
+let channelList: { readonly getTvMovies: Mock<TvChannelsService['getTvMovies']> };
+let pinCheck: {
+  readonly parentalPasswordValidate: Mock<ParentalPasswordService['parentalPasswordValidate']>;
+};
+/** The profile whose viewing is reported. */
+const profile = { getProfileSelect: () => new Profile({ id: 3 }) };
+
+/** A controller given fakes of its services. */
+const newController = () =>
+  new TvChannelsController(channelList, pinCheck, profile, { saveAnalyticsPayload: reports });
 let listed: TvChannels[];
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -32,12 +42,12 @@ const reported = () => reports.mock.calls.map((call) => call.slice(0, 5));
 beforeEach(async () => {
   vi.useFakeTimers();
   bed = liveTestbed();
-  await AppBindings.dependencies();
-  bed.platform.store.values.set('PROFILE', JSON.stringify({ id: 3 }));
+  channelList = { getTvMovies: vi.fn<TvChannelsService['getTvMovies']>() };
+  pinCheck = { parentalPasswordValidate: vi.fn<ParentalPasswordService['parentalPasswordValidate']>() };
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  reports = vi.spyOn(AnalyticsService.prototype, 'saveAnalyticsPayload').mockResolvedValue();
+  reports = vi.fn<AnalyticsService['saveAnalyticsPayload']>().mockResolvedValue();
   listed = [one, two, three, lockedChannel];
-  vi.spyOn(TvChannelsService.prototype, 'getTvMovies').mockImplementation(async () => listed);
+  channelList.getTvMovies.mockImplementation(async () => listed);
   clearSnackbars();
 });
 
@@ -46,7 +56,7 @@ afterEach(() => {
 });
 
 async function loaded(): Promise<TvChannelsController> {
-  const controller = new TvChannelsController();
+  const controller = newController();
   controller.onReady();
   await flush();
   return controller;
@@ -102,7 +112,7 @@ describe('TvChannelsController initial load', () => {
   });
 
   it('marks a failed channel list, and asks again on retry', async () => {
-    vi.mocked(TvChannelsService.prototype.getTvMovies).mockResolvedValueOnce(null);
+    channelList.getTvMovies.mockResolvedValueOnce(null);
     const controller = await loaded();
     expect(controller.channelsFailed.value).toBe(true);
     expect(controller.loadingChannels.value).toBe(true);
@@ -258,7 +268,7 @@ describe('TvChannelsController.dispose', () => {
   });
 
   it('starts nothing when the list arrives after the page has gone', async () => {
-    const controller = new TvChannelsController();
+    const controller = newController();
     controller.onReady();
     controller.dispose();
     await flush();
@@ -274,9 +284,7 @@ describe('TvChannelsController.unlockWithPin', () => {
   }
 
   it('plays the locked channel once the gateway accepts the PIN', async () => {
-    const validate = vi
-      .spyOn(ParentalPasswordService.prototype, 'parentalPasswordValidate')
-      .mockResolvedValue();
+    const validate = pinCheck.parentalPasswordValidate.mockResolvedValue();
     const controller = await lockedController();
     const unlocking = controller.unlockWithPin('1234');
     expect(controller.loadingPlayer.value).toBe(true);
@@ -300,7 +308,7 @@ describe('TvChannelsController.unlockWithPin', () => {
       true,
     ],
   ])('shows "Erro" for %s and stays locked', async (_case, answer, message, stillLocked) => {
-    vi.spyOn(ParentalPasswordService.prototype, 'parentalPasswordValidate').mockImplementation(answer);
+    pinCheck.parentalPasswordValidate.mockImplementation(answer);
     const controller = await lockedController();
     await controller.unlockWithPin('0000');
     expect(snackbars.value.map((bar) => [bar.title, bar.message, bar.tone])).toEqual([
@@ -312,7 +320,7 @@ describe('TvChannelsController.unlockWithPin', () => {
   });
 
   it('shows the player error when the accepted channel cannot be opened', async () => {
-    vi.spyOn(ParentalPasswordService.prototype, 'parentalPasswordValidate').mockResolvedValue();
+    pinCheck.parentalPasswordValidate.mockResolvedValue();
     const controller = await lockedController();
     const unlocking = controller.unlockWithPin('1234');
     await flush();
@@ -324,7 +332,7 @@ describe('TvChannelsController.unlockWithPin', () => {
   });
 
   it('releases the failed player of an unlock that a newer one overtook, and says nothing of it', async () => {
-    vi.spyOn(ParentalPasswordService.prototype, 'parentalPasswordValidate').mockResolvedValue();
+    pinCheck.parentalPasswordValidate.mockResolvedValue();
     const controller = await lockedController();
     const overtaken = controller.unlockWithPin('1234');
     await flush();
@@ -344,7 +352,7 @@ describe('TvChannelsController.unlockWithPin', () => {
   });
 
   it('asks for the PIN again after switching away and back', async () => {
-    vi.spyOn(ParentalPasswordService.prototype, 'parentalPasswordValidate').mockResolvedValue();
+    pinCheck.parentalPasswordValidate.mockResolvedValue();
     const controller = await lockedController();
     const unlocking = controller.unlockWithPin('1234');
     await flush();

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { AppBindings } from '../../../src/bindings/app_bindings';
 import { CategoryController } from '../../../src/controllers/category_controller';
 import { EpgController } from '../../../src/controllers/epg_controller';
@@ -11,9 +11,9 @@ import { Epg } from '../../../src/models/epg';
 import { Schedule } from '../../../src/models/schedule';
 import { type TvChannels } from '../../../src/models/tv_channels';
 import { ChannelsPage } from '../../../src/pages/home/channels_page';
-import { AnalyticsService } from '../../../src/services/analytics_service';
+import { type AnalyticsService } from '../../../src/services/analytics_service';
 import { EpgService } from '../../../src/services/epg_service';
-import { TvChannelsService } from '../../../src/services/tv_channels_service';
+import { type TvChannelsService } from '../../../src/services/tv_channels_service';
 import { liveTestbed } from '../../fixtures/live_fixtures';
 import { aChannel, aProgram } from '../../builders/records';
 
@@ -22,6 +22,7 @@ const channel = (id: number, category: string | null, locked = false) =>
 
 let bed: ReturnType<typeof liveTestbed>;
 let listed: TvChannels[];
+let channelList: { readonly getTvMovies: Mock<TvChannelsService['getTvMovies']> };
 const flush = () =>
   act(async () => {
     await vi.advanceTimersByTimeAsync(120);
@@ -31,10 +32,19 @@ beforeEach(async () => {
   vi.useFakeTimers();
   bed = liveTestbed();
   await AppBindings.dependencies();
-  registry.create(TvChannelsController, () => new TvChannelsController(), { permanent: true });
+  channelList = { getTvMovies: vi.fn<TvChannelsService['getTvMovies']>() };
+  // The page's channel controller gets a fake channel list, the registry's PIN check and profile, and reports
+  // that go nowhere.
+  registry.create(
+    TvChannelsController,
+    () =>
+      new TvChannelsController(channelList, undefined, undefined, {
+        saveAnalyticsPayload: vi.fn<AnalyticsService['saveAnalyticsPayload']>().mockResolvedValue(),
+      }),
+    { permanent: true },
+  );
   bed.platform.store.values.set('PROFILE', JSON.stringify({ id: 3 }));
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(AnalyticsService.prototype, 'saveAnalyticsPayload').mockResolvedValue();
   listed = [
     channel(1, 'Esportes'),
     channel(2, 'Notícias'),
@@ -42,7 +52,7 @@ beforeEach(async () => {
     channel(4, 'esportes'),
     channel(5, 'Filmes', true),
   ];
-  vi.spyOn(TvChannelsService.prototype, 'getTvMovies').mockImplementation(async () => listed);
+  channelList.getTvMovies.mockImplementation(async () => listed);
   vi.spyOn(EpgService.prototype, 'getEpg').mockResolvedValue([
     new Epg({
       channel_id: '1',
@@ -71,7 +81,7 @@ const rowNames = () =>
 
 describe('ChannelsPage', () => {
   it('shows one progress indicator until the channels arrive', async () => {
-    vi.mocked(TvChannelsService.prototype.getTvMovies).mockImplementation(() => new Promise(() => undefined));
+    channelList.getTvMovies.mockImplementation(() => new Promise(() => undefined));
     render(<ChannelsPage />);
     await flush();
     expect(screen.getAllByRole('progressbar')).toHaveLength(1);
@@ -79,7 +89,7 @@ describe('ChannelsPage', () => {
   });
 
   it('shows the error state when the channel list failed, and "Tentar novamente" loads it', async () => {
-    vi.mocked(TvChannelsService.prototype.getTvMovies).mockResolvedValueOnce(null);
+    channelList.getTvMovies.mockResolvedValueOnce(null);
     render(<ChannelsPage />);
     await flush();
     expect(screen.getByRole('region', { name: 'Não foi possível carregar.' })).toBeTruthy();
