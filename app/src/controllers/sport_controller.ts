@@ -4,6 +4,7 @@ import { registry } from '../core/registry';
 import { screens } from '../core/screens';
 import type { Lifecycle } from '../core/lifecycle';
 import { debugPrint } from '../helpers/debug_print';
+import { isPlayableTransmission, liveTransmission } from '../helpers/transmission_kind';
 import { ResumeMovie } from '../models/resume_movie';
 import { Sport } from '../models/sport';
 import { platform } from '../platform/platform';
@@ -60,13 +61,17 @@ export class SportController implements Lifecycle {
     this._sport.value = sport;
   }
 
-  /** Opens the live player for the event's stream; without a stream address it does nothing. */
+  /**
+   * Opens the player for the event's stream: live for a live transmission, on demand (with the seek bar) for a
+   * replay. Without a stream address, or for another kind, it does nothing.
+   */
   play(): void {
     const sport = this._sport.value;
-    if (sport.url_hls === null) return;
+    if (sport.url_hls === null || !isPlayableTransmission(sport.transmition_type)) return;
     const title = sport.program_title ?? sport.title;
     const stream = new ResumeMovie({ id: sport.content_id, title, url_hls: sport.url_hls });
-    void appNavigator.push(() => screens.player(stream, { live: true }));
+    const live = sport.transmition_type === liveTransmission;
+    void appNavigator.push(() => screens.player(stream, { live }));
     void platform().screenAnalytics.logScreenView(`Player - Esporte - ${sport.program_title ?? 'Esporte'}`);
   }
 }

@@ -9,23 +9,23 @@ import { registry } from '../core/registry';
 import { placeholderImage } from '../helpers/placeholder_image';
 import { Quality } from '../helpers/icon_tables';
 import { startLine } from '../helpers/start_line';
+import { isPlayableTransmission, liveTransmission } from '../helpers/transmission_kind';
 import type { Sport } from '../models/sport';
 import '../components/common/detail_hero.css';
 import './detail_page.css';
 
-const liveType = 'AO VIVO';
-
 function badgeTone(type: string): string {
-  if (type === liveType) return 'sport-badge--live';
+  if (type === liveTransmission) return 'sport-badge--live';
   if (type === 'REPRISE') return 'sport-badge--replay';
   return 'sport-badge--other';
 }
 
-/** Cover, broadcast badge, running time, titles, start, descriptions and the (live-only) play button. */
+/** Cover, broadcast badge, running time, titles, start, descriptions and the play button (live broadcasts and recordings with a stream). */
 function SportDetails({ sport, onPlay }: { readonly sport: Sport; readonly onPlay: () => void }) {
   const type = sport.transmition_type;
   const minutes = sport.duration ?? 0;
-  const live = type === liveType;
+  // A live broadcast always offers "Assistir" (without a stream it does nothing); a recording only with one.
+  const playable = type === liveTransmission || (sport.url_hls !== null && isPlayableTransmission(type));
   return (
     <section class="detail-hero" aria-label={sport.program_title?.trim() ?? 'Evento'}>
       <img
@@ -55,10 +55,10 @@ function SportDetails({ sport, onPlay }: { readonly sport: Sport; readonly onPla
         <div class="detail-hero__buttons">
           <DefaultButtonWidget
             height={44}
-            action={live ? onPlay : undefined}
+            action={playable ? onPlay : undefined}
             ariaLabel={type === null || type === '' ? 'Indisponível' : undefined}
           >
-            {live ? 'Assistir' : (type ?? '')}
+            {playable ? 'Assistir' : (type ?? '')}
           </DefaultButtonWidget>
         </div>
       </div>

@@ -151,13 +151,27 @@ describe('SportPage', () => {
   });
 
   it.each([
-    ['REPRISE', 'sport-badge--replay'],
-    ['GRAVADO', 'sport-badge--other'],
-  ])('shows "%s" on a disabled button', async (type, tone) => {
-    await render_({ transmition_type: type, url_hls: 'http://m/l.m3u8' });
+    ['REPRISE', 'sport-badge--replay', null],
+    ['COMPACTO', 'sport-badge--other', null],
+    ['GRAVADO', 'sport-badge--other', 'http://m/l.m3u8'],
+  ])('shows "%s" on a disabled button (stream %s)', async (type, tone, url) => {
+    await render_({ transmition_type: type, url_hls: url });
     expect(screen.getByText(type, { selector: 'span.sport-badge' }).className).toContain(tone);
     const button = screen.getByRole<HTMLButtonElement>('button', { name: type });
     expect(button.disabled).toBe(true);
+  });
+
+  it.each(['REPRISE', 'COMPACTO'])('plays a %s with a stream on demand, with the seek bar', async (type) => {
+    await render_({
+      transmition_type: type,
+      url_hls: 'http://m/r.m3u8',
+      content_id: 3,
+      program_title: 'Final',
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Assistir' }));
+    expect(world.played).toHaveLength(1);
+    expect(world.played[0]?.live).toBe(false);
+    expect(world.played[0]?.movie).toMatchObject({ id: 3, url_hls: 'http://m/r.m3u8' });
   });
 
   it('shows the error state after a failed load instead of an empty event', async () => {
