@@ -29,6 +29,23 @@ export interface VideoAppInput {
 
 const controlsHideMs = 5000;
 const liveReportMs = 60_000;
+/** One seek step: a ±10 s button, an arrow key or a double tap. */
+export const seekStepSeconds = 10;
+/** A second tap on the same side within this time is a double tap. */
+export const doubleTapMs = 300;
+/** How long the seek ripple shows after the last step. */
+const rippleMs = 700;
+
+/** The side of the picture a tap fell on: the left half seeks back, the right half forward. */
+export type SeekSide = 'back' | 'forward';
+
+/** The mark drawn over the picture after a seek step; `seconds` adds up while steps follow each other. */
+export interface SeekRipple {
+  readonly side: SeekSide;
+  readonly seconds: number;
+  /** Changes with every step, so the drawing starts again. */
+  readonly step: number;
+}
 
 /**
  * The state of one opened full-screen player: the stream, the controls' visibility, the error flag and the
@@ -44,6 +61,14 @@ export class VideoAppController {
   private readonly _playerState = signal<VideoPlayerState>(initialVideoPlayerState);
   private readonly _totalMinutes = signal(0);
   private readonly _player = signal<VideoPlayer | null>(null);
+  private readonly _ripple = signal<SeekRipple | null>(null);
+  private rippleTimer: ReturnType<typeof setTimeout> | null = null;
+  private rippleStep = 0;
+  /** The side of the last tap while a second one would make a double tap. */
+  private tapSide: SeekSide | null = null;
+  private tapTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Full screen was asked for at opening; F switches it. */
+  private fullScreen = true;
   /** Full screen and orientation changes, one after the other, so closing always ends in portrait. */
   private screenMode: Promise<void> = Promise.resolve();
   private lastMinute = 0;
@@ -53,8 +78,8 @@ export class VideoAppController {
   private readonly unsubscribers: (() => void)[] = [];
   private readonly analytics = new AnalyticsService(new AnalyticsRepository());
   private closed = false;
-  /** The seek bar is being dragged: the controls stay on screen until it is let go. */
-  private seeking = false;
+  /** What holds the controls on screen: the seek bar being dragged, an open settings menu. */
+  private readonly holds = new Set<'seek' | 'menu'>();
   /** A hide came while the controls were held (paused or seeking); it runs 5 s after the hold ends. */
   private hideHeld = false;
 
@@ -83,6 +108,10 @@ export class VideoAppController {
   /** The player of the stream; null without an address and after closing. */
   get player(): ReadonlySignal<VideoPlayer | null> {
     return this._player;
+  }
+  /** The mark of the last seek step while it shows; null otherwise. */
+  get ripple(): ReadonlySignal<SeekRipple | null> {
+    return this._ripple;
   }
 
   /** Opening: landscape and full screen, then the stream; the screen stays on while it plays. */
@@ -134,8 +163,74 @@ export class VideoAppController {
 
   /** The seek bar is taken (true) or let go (false); the controls hide 5 seconds after it is let go. */
   setSeeking(active: boolean): void {
-    this.seeking = active;
+    this.setHold('seek', active);
+  }
+
+  /** A settings menu opened (true) or closed (false); the controls stay while it is open. */
+  setMenuOpen(open: boolean): void {
+    this.setHold('menu', open);
+  }
+
+  private setHold(hold: 'seek' | 'menu', active: boolean): void {
+    if (active) this.holds.add(hold);
+    else this.holds.delete(hold);
     if (!active) this.releaseHold();
+  }
+
+  /** Brings hidden controls back for 5 seconds (a key press or a first tap). */
+  revealControls(): void {
+    if (!this._controlsVisible.value && !this._error.value) this.toggleControls();
+  }
+
+  /** Plays or pauses the opened stream. */
+  togglePlay(): void {
+    const player = this._player.peek();
+    if (!player || !this._playerState.peek().isInitialized) return;
+    void (this._playerState.peek().isPlaying ? player.pause() : player.play());
+  }
+
+  /**
+   * Moves the playhead by `seconds` (negative: back), within the stream, and shows the ripple on that side.
+   * Live streams do not seek.
+   */
+  seekBy(seconds: number): void {
+    const player = this._player.peek();
+    const state = this._playerState.peek();
+    if (!player || this.live || !state.isInitialized) return;
+    const end = Number.isFinite(state.duration) ? state.duration : state.position;
+    void player.seekTo(Math.max(0, Math.min(state.position + seconds, end)));
+    const side: SeekSide = seconds < 0 ? 'back' : 'forward';
+    const current = this._ripple.peek();
+    const total = current?.side === side ? current.seconds + Math.abs(seconds) : Math.abs(seconds);
+    this.rippleStep += 1;
+    this._ripple.value = { side, seconds: total, step: this.rippleStep };
+    if (this.rippleTimer !== null) clearTimeout(this.rippleTimer);
+    this.rippleTimer = setTimeout(() => {
+      this.rippleTimer = null;
+      this._ripple.value = null;
+    }, rippleMs);
+  }
+
+  /**
+   * A tap on one side of the picture. The first shows hidden controls; a second on the same side within
+   * 300 ms (and each further one) seeks 10 s that way.
+   */
+  tap(side: SeekSide): void {
+    if (this.tapSide === side) this.seekBy(side === 'back' ? -seekStepSeconds : seekStepSeconds);
+    else this.revealControls();
+    this.tapSide = side;
+    if (this.tapTimer !== null) clearTimeout(this.tapTimer);
+    this.tapTimer = setTimeout(() => {
+      this.tapTimer = null;
+      this.tapSide = null;
+    }, doubleTapMs);
+  }
+
+  /** Leaves or enters full screen (the F key); orientation stays as it is. */
+  toggleFullScreen(): void {
+    this.fullScreen = !this.fullScreen;
+    const mode = this.fullScreen ? 'immersive' : 'edgeToEdge';
+    this.changeScreenMode(() => platform().systemUi.setMode(mode));
   }
 
   private releaseHold(): void {
@@ -147,7 +242,7 @@ export class VideoAppController {
   /** Paused, or the seek bar held: hiding the controls now would take them from under the finger. */
   private holdsControls(): boolean {
     const state = this._playerState.value;
-    return this.seeking || (state.isInitialized && !state.isPlaying);
+    return this.holds.size > 0 || (state.isInitialized && !state.isPlaying);
   }
 
   private hideControls(): void {
@@ -169,6 +264,10 @@ export class VideoAppController {
     this.liveReports = null;
     for (const timer of this.hideTimers) clearTimeout(timer);
     this.hideTimers.clear();
+    if (this.rippleTimer !== null) clearTimeout(this.rippleTimer);
+    if (this.tapTimer !== null) clearTimeout(this.tapTimer);
+    this.rippleTimer = null;
+    this.tapTimer = null;
     for (const unsubscribe of this.unsubscribers) unsubscribe();
     void this._player.peek()?.dispose();
     this._player.value = null;

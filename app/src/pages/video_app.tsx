@@ -1,11 +1,17 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useContext, useEffect, useState } from 'preact/hooks';
 import { ProgressIndicator } from '../components/common/progress_indicator';
 import { ControlOverlayWidget } from '../components/player/control_overlay_widget';
+import { playerKeyAction } from '../components/player/player_keys';
 import { SubtitleOverlayWidget } from '../components/player/subtitle_overlay_widget';
 import { VideoSurfaceWidget } from '../components/player/video_surface_widget';
-import { VideoAppController, type VideoAppInput } from '../controllers/video_app_controller';
+import {
+  seekStepSeconds,
+  VideoAppController,
+  type SeekRipple,
+  type VideoAppInput,
+} from '../controllers/video_app_controller';
 import { appNavigator } from '../core/navigator';
-import { useBackLayer } from '../core/route_context';
+import { RouteContext, useBackLayer } from '../core/route_context';
 import './video_app.css';
 
 /** The control bar's margin, its 48 px height and a little air: subtitles stay above it while it shows. */
@@ -54,14 +60,55 @@ function _errorPage() {
   );
 }
 
+function _seekRipple(ripple: SeekRipple) {
+  const sign = ripple.side === 'back' ? '−' : '+';
+  return (
+    <div key={ripple.step} class={`video-app__ripple video-app__ripple--${ripple.side}`} aria-hidden="true">
+      <span class="video-app__ripple-text">
+        {sign}
+        {ripple.seconds} s
+      </span>
+    </div>
+  );
+}
+
+/** Keys of the player while its screen is the top one. */
+function usePlayerKeys(controller: VideoAppController): void {
+  const route = useContext(RouteContext);
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent): void => {
+      if (event.defaultPrevented || (route !== null && appNavigator.top !== route)) return;
+      const action = playerKeyAction(event);
+      if (action === null) return;
+      event.preventDefault();
+      controller.revealControls();
+      if (action === 'togglePlay') controller.togglePlay();
+      if (action === 'seekBack') controller.seekBy(-seekStepSeconds);
+      if (action === 'seekForward') controller.seekBy(seekStepSeconds);
+      if (action === 'fullScreen') controller.toggleFullScreen();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [controller, route]);
+}
+
+/** A tap on the picture: its side, or null for a keyboard press of the tap layer (no side). */
+function tapSide(event: MouseEvent): 'back' | 'forward' | null {
+  if (event.detail === 0) return null;
+  const area = (event.currentTarget as HTMLElement).getBoundingClientRect();
+  return event.clientX - area.left < area.width / 2 ? 'back' : 'forward';
+}
+
 /**
  * The full-screen player: the picture with its control bar and subtitles, a tap layer that brings hidden
- * controls back, and the back button with the title on top. Live mode ("live") plays `streamUrl`.
+ * controls back (a double tap on either half seeks 10 s), and the back button with the title on top. Live mode
+ * ("live") plays `streamUrl`. Keys: Space and K play or pause, the arrows seek 10 s, F full screen, Escape leaves.
  */
 export function VideoApp(props: VideoAppInput) {
   const [controller] = useState(() => new VideoAppController(props));
   // Escape leaves the player, as the system back does.
   useBackLayer(true, leave);
+  usePlayerKeys(controller);
   useEffect(() => {
     controller.open();
     return () => controller.dispose();
@@ -76,6 +123,7 @@ export function VideoApp(props: VideoAppInput) {
   const ratio =
     overlay?.aspectRatio ?? (state.width > 0 && state.height > 0 ? state.width / state.height : 16 / 9);
   const tapsTaken = !visible && !error;
+  const ripple = controller.ripple.value;
 
   return (
     <main class="video-app" data-testid="video-app" aria-label="Player">
@@ -95,25 +143,32 @@ export function VideoApp(props: VideoAppInput) {
             )}
           </div>
         )}
+        {/* Under the controls: it takes the taps that miss them (double taps seek while they show). */}
+        <button
+          type="button"
+          class="video-app__taps"
+          data-testid="video-taps"
+          aria-label="Mostrar controles"
+          tabIndex={tapsTaken ? 0 : -1}
+          aria-hidden={!tapsTaken}
+          onClick={(event) => {
+            const side = tapSide(event);
+            if (side === null) controller.revealControls();
+            else controller.tap(side);
+          }}
+        />
+        {ripple && _seekRipple(ripple)}
         {ready && player && visible && (
           <ControlOverlayWidget
             player={player}
             state={state}
             settings={overlay}
             onSeeking={(active) => controller.setSeeking(active)}
+            onSeekBy={(seconds) => controller.seekBy(seconds)}
           />
         )}
         {!ready && (error ? _errorPage() : _loadingPage())}
       </div>
-      <button
-        type="button"
-        class="video-app__taps"
-        aria-label="Mostrar controles"
-        tabIndex={tapsTaken ? 0 : -1}
-        aria-hidden={!tapsTaken}
-        style={{ pointerEvents: tapsTaken ? 'auto' : 'none' }}
-        onClick={() => controller.toggleControls()}
-      />
       <div class={visible || error ? 'video-app__top' : 'video-app__top video-app__top--hidden'}>
         {_backButton()}
         {_vodTitle(controller.title)}

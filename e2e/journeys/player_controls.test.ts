@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { chooseProfile, closeBrowser, demo, gateway, login, openApp } from '../harness';
+
+beforeEach(() => gateway.reset());
+after(() => closeBrowser());
+
+/** Signs in as the profile, opens the first movie of the movies page and waits until it plays. */
+async function playFirstMovie(page: Page, profile = 'Ana'): Promise<void> {
+  await page.getByRole('heading', { name: /Quem está assistindo/ }).waitFor();
+  await chooseProfile(page, profile);
+  await page.getByRole('navigation', { name: 'Páginas' }).waitFor();
+  // The page menu ignores taps for a moment after a switch: tap until "Filmes" is the current page.
+  await page.waitForFunction(
+    () => {
+      const nav = document.querySelector('nav[aria-label="Páginas"]');
+      const item = [...(nav?.querySelectorAll('button') ?? [])].find(
+        (b) => b.textContent.trim() === 'Filmes',
+      );
+      item?.click();
+      return item?.getAttribute('aria-current') === 'page';
+    },
+    undefined,
+    { polling: 200 },
+  );
+  await page.locator('section.catalogue-row button.banner-image').first().click();
+  await page.getByRole('button', { name: 'Assistir' }).click();
+  await page.waitForFunction(() => {
+    const video = document.querySelector<HTMLVideoElement>('[data-testid="video-surface"] video');
+    return video !== null && video.currentTime > 0.5 && !video.paused;
+  });
+}
+
+function position(page: Page): Promise<number> {
+  return page
+    .locator('[data-testid="video-surface"] video')
+    .evaluate((video: HTMLVideoElement) => video.currentTime);
+}
+
+/** Two taps on the picture at this fraction of its width, a moment apart. */
+async function doubleTap(page: Page, fraction: number): Promise<void> {
+  const area = await page.getByTestId('video-taps').boundingBox();
+  assert.ok(area, 'the tap layer is on screen');
+  const x = area.x + area.width * fraction;
+  const y = area.y + area.height * 0.25;
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
+}
+
+async function waitForPosition(page: Page, expected: number): Promise<number> {
+  await page.waitForFunction((target) => {
+    const video = document.querySelector<HTMLVideoElement>('[data-testid="video-surface"] video');
+    return video !== null && !video.seeking && Math.abs(video.currentTime - target) < 0.5;
+  }, expected);
+  return position(page);
+}
+
+void test('a double tap on the right seeks 10 s forward, on the left 10 s back, with a ripple', async () => {
+  const { page, close, pageErrors } = await openApp();
+  try {
+    await login(page, demo.email, demo.password);
+    await playFirstMovie(page);
+    await page.keyboard.press('k');
+    await page.waitForFunction(
+      () => document.querySelector<HTMLVideoElement>('[data-testid="video-surface"] video')?.paused === true,
+    );
+    const start = await position(page);
+    await doubleTap(page, 0.9);
+    await page.locator('.video-app__ripple--forward').waitFor();
+    const forward = await waitForPosition(page, start + 10);
+    await doubleTap(page, 0.1);
+    await page.locator('.video-app__ripple--back').waitFor();
+    await waitForPosition(page, forward - 10);
+    await page.keyboard.press('ArrowRight');
+    await waitForPosition(page, forward);
+    assert.deepEqual(pageErrors, []);
+  } finally {
+    await close();
+  }
+});
