@@ -146,7 +146,7 @@ void test('a series: sorted season tabs, episodes, a tab switch loads the other 
   }
 });
 
-void test('sports: a live event offers "Assistir", a replay shows a disabled "REPRISE"', async () => {
+void test('sports: a live event offers "Assistir", a replay with a stream plays on demand with a seek bar', async () => {
   const { page, close, pageErrors } = await openApp();
   try {
     await openHome(page);
@@ -166,9 +166,10 @@ void test('sports: a live event offers "Assistir", a replay shows a disabled "RE
       .first()
       .click();
     const replay = page.getByRole('main', { name: 'Esporte' });
-    const button = replay.getByRole('button', { name: 'REPRISE' });
-    await button.waitFor();
-    assert.equal(await button.isDisabled(), true);
+    await replay.getByText('REPRISE', { exact: true }).waitFor();
+    await replay.getByRole('button', { name: 'Assistir' }).click();
+    await page.getByTestId('video-app').getByRole('slider', { name: 'Posição do vídeo' }).waitFor();
+    assert.equal(await page.getByTestId('video-app').getByText('AO VIVO', { exact: true }).count(), 0);
     assert.deepEqual(pageErrors, []);
   } finally {
     await close();
