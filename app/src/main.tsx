@@ -4,7 +4,7 @@ import { AppBindings } from './bindings/app_bindings';
 import { Environment } from './config/environment';
 import { SessionEndController } from './controllers/session_end_controller';
 import { setFetchFunction } from './core/http_client';
-import { followNetwork } from './core/connectivity';
+import { followNetwork, onReconnect } from './core/connectivity';
 import { appNavigator } from './core/navigator';
 import { registry } from './core/registry';
 import { screens } from './core/screens';
@@ -22,7 +22,10 @@ import {
   onForegroundMessage,
   setupPushNotifications,
 } from './push_messages';
+import { AnalyticsRepository } from './repositories/analytics_repository';
+import { ReportQueueRepository } from './repositories/report_queue_repository';
 import { startupThemeTimeoutMs, ThemeApp } from './repositories/theme_app';
+import { sendKeptReports } from './services/report_queue_service';
 import './themes/base.css';
 
 /** Start-up, in this order; each awaited step finishes before the next one starts. */
@@ -44,6 +47,11 @@ export async function main(): Promise<void> {
     registry.lazyPut(SessionEndController, () => new SessionEndController(), { permanent: true });
     registry.find(SessionEndController);
     followNetwork(platform().network);
+    // Viewing reports kept while there was no connection go out now and whenever it returns.
+    const sendKept = (): Promise<void> =>
+      sendKeptReports(new ReportQueueRepository(), new AnalyticsRepository());
+    void sendKept();
+    onReconnect(() => void sendKept());
     await platform().firebase.initializeApp();
     await setupPushNotifications();
     await platform().crash.setCollectionEnabled(true);

@@ -1,25 +1,54 @@
-import { CapacitorHttp, type HttpResponse } from '@capacitor/core';
-import type { FetchFunction } from '../../core/http_client';
+import { registerPlugin } from '@capacitor/core';
+import { defaultTimeoutMs, type FetchFunction } from '../../core/http_client';
+
+/** One request as the app's native HTTP plugin takes it. */
+export interface GatewayHttpRequest {
+  readonly url: string;
+  readonly method: string;
+  readonly headers: Record<string, string>;
+  readonly data?: string;
+  readonly connectTimeout: number;
+  readonly readTimeout: number;
+}
+
+/** The answer: status, headers and the body exactly as received, as text. */
+export interface GatewayHttpAnswer {
+  readonly status: number;
+  readonly headers: Record<string, string>;
+  readonly body: string;
+}
+
+export interface GatewayHttpPlugin {
+  request(options: GatewayHttpRequest): Promise<GatewayHttpAnswer>;
+}
+
+/** The app's own Android plugin (GatewayHttpPlugin.java in the Android project). */
+const gatewayHttp = registerPlugin<GatewayHttpPlugin>('GatewayHttp');
 
 // Statuses whose answer has no body by definition; a Response cannot be built with one.
 const bodylessStatuses = new Set([101, 103, 204, 205, 304]);
 
 /**
- * A fetch function for the app's HTTP clients backed by the platform's native HTTP stack (CapacitorHttp), which,
- * unlike the WebView, lets a request set its own "User-Agent" and is not subject to CORS. Only the gateway,
- * analytics and theme clients use it; the player's playlist, segment and subtitle loads stay on the WebView.
- * A time-out (the abort signal) rejects at once; the native request itself runs to its end and is ignored.
+ * A fetch function for the app's HTTP clients backed by the platform's native HTTP stack, which, unlike the
+ * WebView, lets a request set its own "User-Agent" and is not subject to CORS. Only the gateway, analytics and
+ * theme clients use it; the player's playlist, segment and subtitle loads stay on the WebView. The body comes
+ * back as the text received, never parsed and written again, so the client's own JSON reader decides what it
+ * holds (1.0 stays a fraction). The native side gives up after 20 seconds of connecting or of silence; the
+ * client's own time-out (the abort signal) rejects at once and the native request is then ignored.
  */
 export const nativeHttpFetch: FetchFunction = (url, init) => {
   const signal = init.signal ?? null;
   if (signal?.aborted) return Promise.reject(abortError());
-  const request = CapacitorHttp.request({
-    url,
-    method: init.method ?? 'GET',
-    headers: headersOf(init.headers),
-    data: typeof init.body === 'string' ? init.body : undefined,
-    responseType: 'text',
-  }).then(toResponse);
+  const request = gatewayHttp
+    .request({
+      url,
+      method: init.method ?? 'GET',
+      headers: headersOf(init.headers),
+      ...(typeof init.body === 'string' ? { data: init.body } : {}),
+      connectTimeout: defaultTimeoutMs,
+      readTimeout: defaultTimeoutMs,
+    })
+    .then(toResponse);
   if (!signal) return request;
   return new Promise<Response>((resolve, reject) => {
     const onAbort = (): void => reject(abortError());
@@ -35,24 +64,9 @@ function headersOf(headers: HeadersInit | undefined): Record<string, string> {
   return { ...headers };
 }
 
-function toResponse(answer: HttpResponse): Response {
-  const headers = new Headers(answer.headers);
-  const body = bodylessStatuses.has(answer.status) ? null : bodyText(answer.data, headers);
-  return new Response(body, { status: answer.status, headers });
-}
-
-/**
- * The plugin hands JSON answers over already parsed, and a JSON string as its text between the quotes (escapes
- * kept); both are written back as JSON so that the client reads them as it would from the network. A JSON answer
- * the plugin could not parse, and every other answer, arrives as its own text.
- */
-function bodyText(data: unknown, headers: Headers): string {
-  if (data === undefined) return '';
-  if (data === null) return 'null';
-  if (typeof data !== 'string') return JSON.stringify(data);
-  const json = headers.get('content-type')?.includes('application/json') ?? false;
-  const unparsed = data.trim() === '' || /^\s*[[{]/.test(data);
-  return json && !unparsed ? `"${data}"` : data;
+function toResponse(answer: GatewayHttpAnswer): Response {
+  const body = bodylessStatuses.has(answer.status) ? null : answer.body;
+  return new Response(body, { status: answer.status, headers: new Headers(answer.headers) });
 }
 
 function abortError(): DOMException {

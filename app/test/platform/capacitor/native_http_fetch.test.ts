@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Environment } from '../../../src/config/environment';
 import { setFetchFunction } from '../../../src/core/http_client';
-import type { JsonMap } from '../../../src/core/json';
+import { JsonNumber, type JsonMap } from '../../../src/core/json';
 import { nativeHttpFetch } from '../../../src/platform/capacitor/native_http_fetch';
 import { fakePlatform } from '../../../src/platform/fake/fake_platform';
 import { setPlatform } from '../../../src/platform/platform';
@@ -11,13 +11,15 @@ interface NativeCall {
   readonly url: string;
   readonly method: string;
   readonly headers: Record<string, string>;
-  readonly data: unknown;
+  readonly data?: string;
+  readonly connectTimeout: number;
+  readonly readTimeout: number;
 }
 
 interface NativeAnswer {
   readonly status: number;
   readonly headers: Record<string, string>;
-  readonly data: unknown;
+  readonly body: string;
 }
 
 const native = vi.hoisted(() => ({
@@ -26,12 +28,15 @@ const native = vi.hoisted(() => ({
 }));
 
 vi.mock('@capacitor/core', () => ({
-  CapacitorHttp: {
-    request: async (options: NativeCall) => {
-      native.calls.push(options);
-      if (!native.answer) throw new Error('sem resposta programada');
-      return { ...(await native.answer), url: options.url };
-    },
+  registerPlugin: (name: string) => {
+    if (name !== 'GatewayHttp') throw new Error(`plugin inesperado ${name}`);
+    return {
+      request: async (options: NativeCall) => {
+        native.calls.push(options);
+        if (!native.answer) throw new Error('sem resposta programada');
+        return native.answer;
+      },
+    };
   },
 }));
 
@@ -68,13 +73,15 @@ describe('nativeHttpFetch', () => {
   });
 
   it('sends gateway requests with "User-Agent: android", the token and the JSON body through native HTTP', async () => {
-    native.answer = { status: 201, headers: json, data: { data: 7 } };
+    native.answer = { status: 201, headers: json, body: '{"data":7}' };
     const answer = await probe().post('profile/create', { name: 'Ana' });
     const [call] = native.calls;
     expect(call).toMatchObject({
       url: `${new Environment().config.apiHost}profile/create`,
       method: 'POST',
       data: '{"name":"Ana"}',
+      connectTimeout: 20_000,
+      readTimeout: 20_000,
     });
     expect(call?.headers).toMatchObject({
       'User-Agent': 'android',
@@ -84,34 +91,35 @@ describe('nativeHttpFetch', () => {
     expect(answer).toMatchObject({ statusCode: 201, bodyText: '{"data":7}', body: { data: 7 } });
   });
 
-  it.each<[string, NativeAnswer, string | null, unknown]>([
+  it.each<[string, NativeAnswer, string, unknown]>([
     [
-      'a JSON array, parsed by the plugin',
-      { status: 200, headers: json, data: [{ id: 1 }] },
-      '[{"id":1}]',
-      [{ id: 1 }],
+      'a fraction written 1.0',
+      { status: 200, headers: json, body: '{"n":1.0,"id":7}' },
+      '{"n":1.0,"id":7}',
+      { n: new JsonNumber('1.0'), id: 7 },
     ],
     [
-      'a JSON string, handed over without its quotes',
-      { status: 200, headers: json, data: 'a\\"b' },
-      '"a\\"b"',
-      'a"b',
+      'an integer too long for a double',
+      { status: 200, headers: json, body: '[12345678901234567890]' },
+      '[12345678901234567890]',
+      [new JsonNumber('12345678901234567890')],
     ],
+    ['a JSON string with escapes', { status: 200, headers: json, body: '"a\\"b"' }, '"a\\"b"', 'a"b'],
+    ['malformed JSON', { status: 200, headers: json, body: '{oops' }, '{oops', '{oops'],
     [
-      'a JSON answer the plugin could not parse',
-      { status: 200, headers: json, data: '{oops' },
-      '{oops',
-      '{oops',
+      'an HTML error page',
+      { status: 502, headers: { 'Content-Type': 'text/html' }, body: '<h1>502</h1>' },
+      '<h1>502</h1>',
+      '<h1>502</h1>',
     ],
-    ['a JSON null', { status: 200, headers: json, data: null }, 'null', null],
     [
       'a text error',
-      { status: 401, headers: { 'Content-Type': 'text/plain' }, data: 'Sessão expirada' },
+      { status: 401, headers: { 'Content-Type': 'text/plain' }, body: 'Sessão expirada' },
       'Sessão expirada',
       'Sessão expirada',
     ],
-    ['an empty answer', { status: 204, headers: {}, data: '' }, '', ''],
-  ])('reads %s as the network would give it', async (_case, answer, bodyText, body) => {
+    ['an empty answer', { status: 204, headers: {}, body: '' }, '', ''],
+  ])('hands %s to the client as the text received', async (_case, answer, bodyText, body) => {
     native.answer = answer;
     const response = await probe().get('user');
     expect(response.statusCode).toBe(answer.status);

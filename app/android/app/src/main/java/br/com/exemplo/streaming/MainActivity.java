@@ -9,6 +9,8 @@ public class MainActivity extends BridgeActivity {
 
     @Override
     public void onCreate(Bundle savedInstanceState) {
+        // The app's own HTTP clients go through this plugin, which hands answers over as received.
+        registerPlugin(GatewayHttpPlugin.class);
         super.onCreate(savedInstanceState);
         // When the player hides the system bars, a swipe from the edge shows them only for a moment (immersive
         // sticky) instead of leaving them on screen.
