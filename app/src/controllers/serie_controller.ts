@@ -1,7 +1,5 @@
 import { batch, computed, signal, type ReadonlySignal } from '@preact/signals';
-import { appNavigator } from '../core/navigator';
 import { registry } from '../core/registry';
-import { screens } from '../core/screens';
 import type { Lifecycle } from '../core/lifecycle';
 import { debugPrint } from '../helpers/debug_print';
 import { placeholderImage } from '../helpers/placeholder_image';
@@ -13,6 +11,7 @@ import { Seassions } from '../models/seassions';
 import { SerieMetadata } from '../models/serie_metadata';
 import { Synopsis } from '../models/synopsis';
 import { SeriesService } from '../services/series_service';
+import { playTitle } from './title_player';
 
 /** The seasons in ascending order of number; a season without a number cannot be placed and fails. */
 export function sortSeasons(seasons: readonly Season[]): Season[] {
@@ -182,9 +181,10 @@ export class SerieController implements Lifecycle {
       title: episode.titulo,
       caption_pt: episode.legenda_pt,
       url_hls: episode.url_video,
+      cover: episode.capa,
       content_type: 'serie',
     });
-    void appNavigator.push(() => screens.player(movie));
+    playTitle(movie);
   }
 
   upMovie(): void {

@@ -12,6 +12,7 @@ import { AnalyticsRepository } from '../repositories/analytics_repository';
 import { AnalyticsService, type AnalyticsKind } from '../services/analytics_service';
 import { PlayTimeReporter } from './play_time_reporter';
 import { ProfileService } from '../services/profile_service';
+import { WatchPositionService } from '../services/watch_position_service';
 
 /** What the full-screen player is opened with; every field is optional. */
 export interface VideoAppInput {
@@ -25,6 +26,8 @@ export interface VideoAppInput {
   readonly mode?: string | null;
   /** The content reported every 60 seconds in live mode. */
   readonly contentId?: number | null;
+  /** On demand: where playback starts, in seconds (absent or 0: the beginning). */
+  readonly startPosition?: number | null;
 }
 
 const controlsHideMs = 5000;
@@ -46,6 +49,8 @@ export interface SeekRipple {
   /** Changes with every step, so the drawing starts again. */
   readonly step: number;
 }
+/** The position of an on-demand title is saved after every this many seconds of playback, and on closing. */
+const saveEverySeconds = 10;
 
 /**
  * The state of one opened full-screen player: the stream, the controls' visibility, the error flag and the
@@ -77,13 +82,21 @@ export class VideoAppController {
   private readonly hideTimers = new Set<ReturnType<typeof setTimeout>>();
   private readonly unsubscribers: (() => void)[] = [];
   private readonly analytics = new AnalyticsService(new AnalyticsRepository());
+  private readonly positions: WatchPositionService;
+  /** The position last saved (or started from), in seconds. */
+  private savedPosition: number;
   private closed = false;
   /** What holds the controls on screen: the seek bar being dragged, an open settings menu. */
   private readonly holds = new Set<'seek' | 'menu'>();
   /** A hide came while the controls were held (paused or seeking); it runs 5 s after the hold ends. */
   private hideHeld = false;
 
-  constructor(private readonly input: VideoAppInput) {
+  constructor(
+    private readonly input: VideoAppInput,
+    positions: WatchPositionService = new WatchPositionService(),
+  ) {
+    this.positions = positions;
+    this.savedPosition = input.startPosition ?? 0;
     this.live = input.mode === 'live';
     this.subtitles = new SubtitleSettings(this.live ? null : (input.movie?.caption_pt ?? null));
     this.title = (this.live ? input.title : input.movie?.title) ?? '';
@@ -125,7 +138,13 @@ export class VideoAppController {
       this._error.value = true;
       return;
     }
-    const player = platform().video.create({ kind: 'network', url, live: this.live });
+    const startPosition = this.live ? 0 : (this.input.startPosition ?? 0);
+    const player = platform().video.create({
+      kind: 'network',
+      url,
+      live: this.live,
+      ...(startPosition > 0 ? { startPosition } : {}),
+    });
     this._player.value = player;
     player.setSubtitleTrack(this.subtitles.url);
     // The screen redraws from every state change; the report listener joins once the stream is open.
@@ -269,7 +288,9 @@ export class VideoAppController {
     this.rippleTimer = null;
     this.tapTimer = null;
     for (const unsubscribe of this.unsubscribers) unsubscribe();
-    void this._player.peek()?.dispose();
+    const player = this._player.peek();
+    if (player?.value.isInitialized) this.guard(() => this.savePosition(player.value));
+    void player?.dispose();
     this._player.value = null;
     this._overlay.value = null;
     this.changeScreenMode(async () => {
@@ -321,6 +342,11 @@ export class VideoAppController {
       this._error.value = true;
     }
     debugPrint(state.isPlaying ? 'O vídeo está tocando...' : 'O vídeo está pausado.');
+    if (
+      state.isCompleted ||
+      (state.isPlaying && Math.abs(state.position - this.savedPosition) >= saveEverySeconds)
+    )
+      this.savePosition(state);
     const minute = Math.trunc(state.position / 60);
     if (minute === this.lastMinute) return;
     this.lastMinute = minute;
@@ -331,6 +357,19 @@ export class VideoAppController {
     if (id === null) return;
     if (movie?.content_type === 'movie') this.sendAnalytics(id, 'filme', minute, this._totalMinutes.value);
     if (movie?.content_type === 'serie') this.sendAnalytics(id, 'serie', minute, this._totalMinutes.value);
+  }
+
+  /** Keeps where the current profile is in an on-demand title (the end, once it has played through). */
+  private savePosition(state: VideoPlayerState): void {
+    const movie = this.input.movie;
+    if (this.live || !movie || !Number.isFinite(state.duration)) return;
+    const profileId = registry.find(ProfileService).getProfileSelect().id;
+    if (profileId === null) return;
+    const position = state.isCompleted ? state.duration : state.position;
+    this.savedPosition = position;
+    this.positions.save(profileId, movie, position, state.duration).catch((error: unknown) => {
+      recordError(error, 'VideoApp');
+    });
   }
 
   /** A one-shot 5-second timer; several may be pending, each one that fires runs its step. */

@@ -10,6 +10,8 @@ export interface PlayerOptions {
   readonly title?: string;
   /** Live mode: the content reported every 60 seconds; absent: the record's `id` (none: no reports). */
   readonly contentId?: number;
+  /** On demand: where playback starts, in seconds (absent: 0). */
+  readonly startPosition?: number;
 }
 
 /**
@@ -28,6 +30,8 @@ export interface ScreenTable {
   /** The account area, pushed by the drawer's "Minha conta". */
   account: () => ComponentChild;
   player: (movie: ResumeMovie, options?: PlayerOptions) => ComponentChild;
+  /** The question of a title left halfway, shown as a dialog; it closes with "resume" or "restart". */
+  resumeChoice: (position: number) => ComponentChild;
 }
 
 function missing(name: string): never {
@@ -43,6 +47,7 @@ export const screens: ScreenTable = {
   search: () => missing('search'),
   account: () => missing('account'),
   player: () => missing('player'),
+  resumeChoice: () => missing('resumeChoice'),
 };
 
 /** Fills the table; the screen layer calls it once at start-up (tests may call it with fakes). */

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'preact';
 import { lazyScreen } from '../core/lazy_screen';
 import { registerScreens } from '../core/screens';
+import { ResumeDialog } from '../components/player/resume_dialog';
 import { SplashPage } from './splash_page';
 
 const LoginScreen = lazyScreen(() => import('./login_page').then((module) => module.LoginPage));
@@ -37,7 +38,9 @@ export function registerAppScreens(laterBindings: () => Promise<void>): void {
         streamUrl={options.streamUrl ?? movie.url_hls}
         title={options.title ?? movie.title}
         contentId={options.contentId ?? movie.id}
+        startPosition={options.startPosition ?? 0}
       />
     ),
+    resumeChoice: (position) => <ResumeDialog position={position} />,
   });
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VideoAppController, type VideoAppInput } from '../../src/controllers/video_app_controller';
 import { ResumeMovie } from '../../src/models/resume_movie';
+import { WatchPositionService } from '../../src/services/watch_position_service';
 import type { FakeVideoPlayer } from '../../src/platform/fake/fake_video_player';
 import { movie, playbackBed, type PlaybackBed } from '../fixtures/playback_fixtures';
 import { fakeTimerOptions, settle } from '../fixtures/settle';
@@ -260,5 +261,53 @@ describe('VideoAppController', () => {
     expect(new VideoAppController({ mode: 'live', title: 'Canal 1', movie: movie() }).title).toBe('Canal 1');
     expect(new VideoAppController({ movie: new ResumeMovie() }).title).toBe('');
     expect(new VideoAppController({ mode: 'live', movie: movie() }).subtitles.url).toBeNull();
+  });
+  describe('saved positions', () => {
+    const saved = (profileId = 11) => new WatchPositionService().continueWatching(profileId);
+
+    it('starts at the given position, and the resumed minute is reported as newly reached', async () => {
+      const player = await openPlayer({ movie: movie(), startPosition: 754 });
+      expect(player.source).toEqual(expect.objectContaining({ startPosition: 754 }));
+      await playAt(player, [754, 760, 780]);
+      expect(watched()).toEqual([12, 13]);
+    });
+
+    it('saves after every 10 s of playback and on closing, for the current profile', async () => {
+      const player = await openPlayer({ movie: movie() });
+      await playAt(player, [100, 105, 109.9]);
+      expect(saved().map((entry) => entry.position)).toEqual([100]);
+      await playAt(player, [110]);
+      expect(saved().map((entry) => entry.position)).toEqual([110]);
+      await playAt(player, [115, 119]);
+      expect(saved().map((entry) => entry.position)).toEqual([110]);
+      player.emit({ position: 117, isPlaying: false });
+      controller?.dispose();
+      await settle();
+      expect(saved().map((entry) => [entry.id, entry.position, entry.duration])).toEqual([[42, 117, 3600]]);
+      expect(saved(12)).toEqual([]);
+    });
+
+    it('a title played to its end counts as watched and starts from 0 next time', async () => {
+      const player = await openPlayer({ movie: movie() });
+      await playAt(player, [1200]);
+      player.emit({ position: 3599, isPlaying: false, isCompleted: true });
+      await settle();
+      expect(new WatchPositionService().resumeAt(11, movie())).toBeNull();
+    });
+
+    it('live mode and titles without a kind save nothing', async () => {
+      const live = await openPlayer({
+        streamUrl: 'http://media.test/live.m3u8',
+        mode: 'live',
+        movie: movie(),
+      });
+      await playAt(live, [100, 200]);
+      controller?.dispose();
+      const banner = await openPlayer({ movie: movie({ content_type: null }) });
+      await playAt(banner, [100, 200]);
+      controller?.dispose();
+      await settle();
+      expect(bed.platform.store.values.has('WATCH_POSITIONS_11')).toBe(false);
+    });
   });
 });

@@ -1,5 +1,4 @@
-import { appNavigator } from '../../core/navigator';
-import { screens } from '../../core/screens';
+import { playTitle } from '../../controllers/title_player';
 import { ClassificationAge, Quality } from '../../helpers/icon_tables';
 import { placeholderImage } from '../../helpers/placeholder_image';
 import { ResumeMovie } from '../../models/resume_movie';
@@ -45,10 +44,9 @@ export function bannerAddress(synopsis: Synopsis, wide: boolean): string {
 /** The block's own play action: opens the player for the synopsis and logs the screen view. */
 export function playSynopsis(synopsis: Synopsis, kind: ContentKind): void {
   const title = synopsis.title ?? 'Conteúdo';
-  const { id, caption_pt, url_hls } = synopsis;
-  const movie = new ResumeMovie({ id, title, caption_pt, url_hls, content_type: kind });
-  void appNavigator.push(() => screens.player(movie));
-  void platform().screenAnalytics.logScreenView(`Player - ${kind} - ${title}`);
+  const { id, caption_pt, url_hls, cover } = synopsis;
+  const movie = new ResumeMovie({ id, title, caption_pt, url_hls, cover, content_type: kind });
+  playTitle(movie, () => void platform().screenAnalytics.logScreenView(`Player - ${kind} - ${title}`));
 }
 
 /** Banner, rating, quality and running time, title, description and the buttons of one title. */

@@ -1,0 +1,39 @@
+import { appNavigator } from '../core/navigator';
+import { registry } from '../core/registry';
+import { screens } from '../core/screens';
+import type { ResumeMovie } from '../models/resume_movie';
+import { ProfileService } from '../services/profile_service';
+import { WatchPositionService } from '../services/watch_position_service';
+
+/** Where the current profile's title resumes (seconds), or null to start it from the beginning. */
+export function resumeAtFor(movie: ResumeMovie, service = new WatchPositionService()): number | null {
+  const profileId = registry.find(ProfileService).getProfileSelect().id;
+  return profileId === null ? null : service.resumeAt(profileId, movie);
+}
+
+/**
+ * Opens the player for an on-demand title, then runs `opened`. A title the profile left halfway first asks
+ * "Continuar de …" or "Começar do início"; dismissing the question opens nothing. Without a question the
+ * player is pushed at once.
+ */
+export function playTitle(
+  movie: ResumeMovie,
+  opened: () => void = () => undefined,
+  service = new WatchPositionService(),
+): void {
+  const open = (startPosition: number) => {
+    void appNavigator.push(() => screens.player(movie, { startPosition }));
+    opened();
+  };
+  const at = resumeAtFor(movie, service);
+  if (at === null) {
+    open(0);
+    return;
+  }
+  void appNavigator
+    .showDialog(() => screens.resumeChoice(at), { name: 'resume', titleId: 'resume-dialog-title' })
+    .then((choice) => {
+      if (choice === 'resume') open(at);
+      else if (choice === 'restart') open(0);
+    });
+}

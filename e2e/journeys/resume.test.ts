@@ -1,0 +1,74 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { chooseProfile, closeBrowser, demo, gateway, login, openApp } from '../harness';
+
+beforeEach(() => gateway.reset());
+after(() => closeBrowser());
+
+const video = '[data-testid="video-surface"] video';
+
+/** Taps "Filmes" in the page menu until it is the current page, then opens the first movie. */
+async function openFirstMovie(page: Page): Promise<void> {
+  await page.getByRole('navigation', { name: 'Páginas' }).waitFor();
+  await page.waitForFunction(
+    () => {
+      const nav = document.querySelector('nav[aria-label="Páginas"]');
+      const item = [...(nav?.querySelectorAll('button') ?? [])].find(
+        (b) => b.textContent.trim() === 'Filmes',
+      );
+      item?.click();
+      return item?.getAttribute('aria-current') === 'page';
+    },
+    undefined,
+    { polling: 200 },
+  );
+  await page.locator('section.catalogue-row button.banner-image').first().click();
+}
+
+const position = (page: Page) =>
+  page.locator(video).evaluate((element: HTMLVideoElement) => element.currentTime);
+
+void test('a movie left halfway resumes after a restart, within a second of where it was left', async () => {
+  const { page, close, pageErrors } = await openApp();
+  try {
+    await login(page, demo.email, demo.password);
+    await page.getByRole('heading', { name: /Quem está assistindo/ }).waitFor();
+    await chooseProfile(page);
+    await openFirstMovie(page);
+    await page.getByRole('button', { name: 'Assistir' }).click();
+    await page.waitForFunction(
+      (css) => (document.querySelector<HTMLVideoElement>(css)?.currentTime ?? 0) > 0.5,
+      video,
+    );
+    await page.getByRole('button', { name: 'Mostrar controles' }).click();
+    await page.getByRole('slider', { name: 'Posição do vídeo' }).fill('125');
+    await page.waitForFunction(
+      (css) => (document.querySelector<HTMLVideoElement>(css)?.currentTime ?? 0) > 126,
+      video,
+    );
+    await page.getByRole('button', { name: 'Voltar' }).first().click();
+    await page.getByTestId('video-app').waitFor({ state: 'detached' });
+    const left = await page.evaluate(() => {
+      const key = Object.keys(localStorage).find((name) => name.includes('WATCH_POSITIONS_'));
+      const saved = JSON.parse(key ? (localStorage.getItem(key) ?? '[]') : '[]') as { position: number }[];
+      return saved[0]?.position ?? 0;
+    });
+    assert.ok(left > 125.5, `saved on closing at ${left} s`);
+
+    await page.reload();
+    await openFirstMovie(page);
+    await page.getByRole('button', { name: 'Assistir' }).click();
+    await page.getByRole('button', { name: 'Começar do início' }).waitFor();
+    await page.getByRole('button', { name: /^Continuar de 2:\d\d$/ }).click();
+    await page.waitForFunction(
+      (css) => (document.querySelector<HTMLVideoElement>(css)?.readyState ?? 0) >= 2,
+      video,
+    );
+    const resumed = await position(page);
+    assert.ok(Math.abs(resumed - left) < 1.5, `resumed at ${resumed} s, left at ${left} s`);
+    assert.deepEqual(pageErrors, []);
+  } finally {
+    await close();
+  }
+});
