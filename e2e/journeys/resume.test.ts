@@ -57,6 +57,9 @@ void test('a movie left halfway resumes after a restart, within a second of wher
     assert.ok(left > 125.5, `saved on closing at ${left} s`);
 
     await page.reload();
+    const row = page.getByRole('region', { name: 'Continuar assistindo' });
+    await row.getByRole('progressbar').first().waitFor();
+    assert.equal(await row.getByRole('button').count(), 1);
     await openFirstMovie(page);
     await page.getByRole('button', { name: 'Assistir' }).click();
     await page.getByRole('button', { name: 'Começar do início' }).waitFor();

@@ -1,3 +1,4 @@
+import { signal } from '@preact/signals';
 import { ResumeMovie } from '../models/resume_movie';
 import { WatchPosition } from '../models/watch_position';
 import { WatchPositionRepository } from '../repositories/watch_position_repository';
@@ -14,6 +15,14 @@ export function resumePosition(position: number | null, duration: number | null)
   if (position === null || duration === null || !(duration > 0)) return null;
   if (position < resumeFromSeconds || position >= duration * watchedShare) return null;
   return position;
+}
+
+/** Counts the saves of this process, so that lists of saved titles can follow them. */
+const saves = signal(0);
+
+/** Runs `listener` now and after every save of a position; returns the function that stops it. */
+export function watchSavedPositions(listener: () => void): () => void {
+  return saves.subscribe(() => listener());
 }
 
 /** The same title: one kind ("movie", "serie") and one id. */
@@ -50,7 +59,9 @@ export class WatchPositionService {
       saved_at: now,
     });
     const others = this.repository.read(profileId).filter((saved) => !sameTitle(saved, movie));
-    return this.repository.write(profileId, [entry, ...others].slice(0, keptTitles));
+    const written = this.repository.write(profileId, [entry, ...others].slice(0, keptTitles));
+    saves.value += 1;
+    return written;
   }
 
   /** Where the profile's title resumes, in seconds; null starts it from the beginning. */

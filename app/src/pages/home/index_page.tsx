@@ -1,8 +1,10 @@
-import { useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { ErrorStateWidget } from '../../components/common/error_state_widget';
+import { ContinueWatchingWidget } from '../../components/home/continue_watching_widget';
 import { ListMoviesWidget } from '../../components/home/list_movies_widget';
 import { showPlansDialog } from '../../components/home/plans_dialog';
 import { SlideHomeComponent, type SlideActions } from '../../components/home/slide_home_component';
+import { ContinueWatchingController } from '../../controllers/continue_watching_controller';
 import { RecomendationController } from '../../controllers/recomendation_controller';
 import { appNavigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
@@ -25,10 +27,18 @@ const slideActions: SlideActions = {
   },
 };
 
-/** Page 0 of the home shell: the banner, then the "Recomendados" row when it has titles. */
+/**
+ * Page 0 of the home shell: the banner, the "Recomendados" row when it has titles, then "Continuar assistindo"
+ * when the profile has titles left halfway.
+ */
 export function IndexPage() {
   logDetail('IndexPage');
   const [recomendation] = useState(() => registry.find(RecomendationController));
+  const [continueWatching] = useState(() => new ContinueWatchingController());
+  useEffect(() => {
+    continueWatching.start();
+    return () => continueWatching.dispose();
+  }, [continueWatching]);
   return (
     <section class="catalogue-page home-index" aria-labelledby="home-index-title">
       <h1 id="home-index-title" class="visually-hidden">
@@ -43,6 +53,10 @@ export function IndexPage() {
       ) : (
         <ListMoviesWidget titles={recomendation.recomendations} title="Recomendados" onOpen={openMovie} />
       )}
+      <ContinueWatchingWidget
+        titles={continueWatching.titles}
+        onOpen={(entry) => continueWatching.open(entry)}
+      />
     </section>
   );
 }
