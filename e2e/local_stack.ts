@@ -13,6 +13,8 @@ export interface LocalStack {
   readonly origin: string;
   readonly analyticsOrigin: string;
   readonly clientDir: string;
+  /** The signed address of a gateway media path ("/media/..."), playable as the API's own addresses are. */
+  mediaAddress(path: string): string;
   close(): Promise<void>;
 }
 
@@ -75,6 +77,7 @@ export async function startLocalStack(options: LocalStackOptions): Promise<Local
     origin,
     analyticsOrigin,
     clientDir,
+    mediaAddress: (path) => gateway.mediaAddress(path),
     close: async () => {
       await gateway.close();
       rmSync(work, { recursive: true, force: true });

@@ -166,7 +166,7 @@ try {
           if (!play) throw new Error('página de medição sem playFor');
           return play(mode, url, live, seconds, every);
         },
-        [item.mode, `${stack.origin}${item.path}`, item.live, watchSeconds, sampleSeconds] as const,
+        [item.mode, stack.mediaAddress(item.path), item.live, watchSeconds, sampleSeconds] as const,
       );
       await context.close();
       received.get(item.name)?.segment.push(bytes.segment);

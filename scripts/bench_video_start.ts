@@ -49,8 +49,8 @@ const stack = await startLocalStack({
   prepareClient: bundleBenchPage,
 });
 const { origin } = stack;
-const stream = `${origin}/media/hls/vod/filme/95/master.m3u8`;
-const caption = `${origin}/media/subtitles/movie/${MOVIE_ID_BASE}.vtt`;
+const stream = stack.mediaAddress('/media/hls/vod/filme/95/master.m3u8');
+const caption = stack.mediaAddress(`/media/subtitles/movie/${MOVIE_ID_BASE}.vtt`);
 
 /** What the bench page puts on its window (app/scripts/bench/video_start_page.ts). */
 interface BenchWindow {

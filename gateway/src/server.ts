@@ -6,6 +6,7 @@ import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { openDatabase } from './db/open_database.ts';
 import { seedDatabase } from './seed/seed_database.ts';
+import type { ActiveSession } from './accounts/session_store.ts';
 import { GatewayContext, defaultSecuritySettings } from './gateway_context.ts';
 import { MediaCatalogue } from './media/media_catalogue.ts';
 import { ReportStore } from './analytics/report_store.ts';
@@ -42,6 +43,11 @@ export interface RunningGateway {
   readonly analyticsUrl: string;
   readonly port: number;
   readonly analyticsPort: number;
+  /**
+   * The signed address of a media path ("/media/...") for one session of the demo account, opened on first use:
+   * for in-process tests and benchmarks that play media the API answers do not name.
+   */
+  mediaAddress(path: string): string;
   close(): Promise<void>;
 }
 
@@ -250,11 +256,17 @@ export async function startGateway(options: GatewayOptions): Promise<RunningGate
   await gateway.listen({ port, host: options.host });
   await analytics.listen({ port: analyticsPort, host: options.host });
 
+  let demoSession: ActiveSession | null = null;
   return {
     url: `http://localhost:${port}/`,
     analyticsUrl: `http://localhost:${analyticsPort}/`,
     port,
     analyticsPort,
+    mediaAddress(path) {
+      demoSession ??= ctx.sessions.fromAuthorization(`Bearer ${ctx.sessions.open(1, 'Teste', '127.0.0.1')}`);
+      if (!demoSession) throw new Error('sessão de demonstração indisponível');
+      return ctx.mediaLinks(demoSession).url(path) ?? '';
+    },
     async close() {
       await Promise.all([gateway.close(), analytics.close()]);
       db.close();
