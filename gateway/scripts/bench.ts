@@ -43,7 +43,7 @@ const browser = { 'accept-encoding': 'gzip, deflate, br' };
 
 const table: string[] = [];
 const line = (cells: (string | number)[]) =>
-  table.push(cells.map((c, i) => (i === 0 ? String(c).padEnd(28) : String(c).padStart(10))).join(''));
+  table.push(cells.map((c, i) => (i === 0 ? String(c).padEnd(34) : String(c).padStart(10))).join(''));
 line(['endpoint', 'pedidos', 'req/s', 'p50 ms', 'p99 ms', 'máx ms', 'erros']);
 
 // Paced: the target load, as a browser sends it (gzip accepted), plus the largest answer uncompressed.
@@ -70,14 +70,16 @@ const renditionLine = (await (await fetch(master)).text()).split('\n').find((l) 
 const rendition = new URL(renditionLine ?? '', master);
 const segmentLine = (await (await fetch(rendition)).text()).split('\n').find((l) => l.includes('.ts?'));
 const segment = new URL(segmentLine ?? '', rendition);
-for (const [name, address] of [
-  ['GET master.m3u8 assinado', master],
-  ['GET 720p.m3u8 assinado', rendition],
-  ['GET segmento .ts assinado', segment],
+// A segment is about 220 KB: at the full rate the row would measure loopback bandwidth, not the check, so it
+// runs at a tenth of it (some hundred players).
+for (const [name, address, rate] of [
+  ['GET master.m3u8 assinado', master, RATE],
+  ['GET 720p.m3u8 assinado', rendition, RATE],
+  ['GET segmento .ts assinado', segment, Math.max(1, Math.round(RATE / 10))],
 ] as const) {
-  await pacedLoad(address.href, {}, 500, 1);
-  const r = await pacedLoad(address.href, {}, RATE, SECONDS);
-  line([`${name} @${RATE}/s`, r.requests, r.rps, r.p50, r.p99, r.max, r.errors]);
+  await pacedLoad(address.href, {}, Math.min(rate, 500), 1);
+  const r = await pacedLoad(address.href, {}, rate, SECONDS);
+  line([`${name} @${rate}/s`, r.requests, r.rps, r.p50, r.p99, r.max, r.errors]);
 }
 
 // Capacity: as fast as 10 connections go.

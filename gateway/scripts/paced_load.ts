@@ -36,7 +36,7 @@ export async function pacedLoad(
   const one = (due: number) =>
     new Promise<void>((resolve) => {
       const request = http.request(
-        { host: target.hostname, port: target.port, path: target.pathname, headers, agent },
+        { host: target.hostname, port: target.port, path: target.pathname + target.search, headers, agent },
         (response) => {
           response.on('data', () => undefined);
           response.on('end', () => {

@@ -228,10 +228,9 @@ export async function startGateway(options: GatewayOptions): Promise<RunningGate
   await seedDatabase(db);
   const media = new MediaCatalogue(mediaDir);
 
-  // The public address and the page policy need the real ports, so each port is taken first and the routes
-  // are told the addresses.
+  // The public address needs the real port, so it is taken first and the routes are told the address; the
+  // analytics API listens before the gateway is built, whose page policy names its address.
   const port = await portToUse(options.port, options.host);
-  const analyticsPort = await portToUse(options.analyticsPort, options.host);
 
   const publicUrl = (options.publicUrl ?? `http://localhost:${port}`).replace(/\/+$/, '');
   const origins = (options.corsOrigin ?? originOf(publicUrl))
@@ -245,6 +244,11 @@ export async function startGateway(options: GatewayOptions): Promise<RunningGate
   };
   const ctx = new GatewayContext(db, publicUrl, media, settings, new EventLog(options.log), options.clock);
   const reports = new ReportStore(db);
+  const analytics = await buildAnalytics(ctx, options, origins, reports);
+  await analytics.listen({ port: options.analyticsPort, host: options.host });
+  const analyticsAddress = analytics.server.address();
+  const analyticsPort =
+    typeof analyticsAddress === 'object' && analyticsAddress ? analyticsAddress.port : options.analyticsPort;
   const analyticsOrigins = [publicUrl, 'http://localhost'].map((o) => {
     const url = new URL(o);
     url.port = String(analyticsPort);
@@ -252,9 +256,7 @@ export async function startGateway(options: GatewayOptions): Promise<RunningGate
   });
   const pageOrigins = [originOf(publicUrl), ...origins, ...analyticsOrigins];
   const gateway = await buildGateway(ctx, options, origins, reports, pageOrigins);
-  const analytics = await buildAnalytics(ctx, options, origins, reports);
   await gateway.listen({ port, host: options.host });
-  await analytics.listen({ port: analyticsPort, host: options.host });
 
   let demoSession: ActiveSession | null = null;
   return {

@@ -7,6 +7,8 @@ import { textError } from '../http/replies.ts';
 
 const PLAYLIST_TYPE = 'application/vnd.apple.mpegurl';
 const MAX_MINUTES = 600;
+/** Recent on-demand media playlists, by signed address: a long title's list has over a thousand signed lines. */
+const RECENT_PLAYLISTS = 64;
 
 function notFound(reply: FastifyReply): FastifyReply {
   return textError(reply, 404, 'Mídia não encontrada.');
@@ -33,6 +35,7 @@ function signedLines(ctx: GatewayContext, request: FastifyRequest, folder: strin
 
 /** Generated HLS playlists (on-demand and live) and WebVTT subtitles over the committed segment loops. */
 export function registerMediaRoutes(app: FastifyInstance, ctx: GatewayContext): void {
+  const recentPlaylists = new Map<string, string>();
   const movieCaption = ctx.db.prepare<[number], { title: string; minutes: number }>(
     "SELECT title, duration_min AS minutes FROM titles WHERE id = ? AND kind = 'movie'",
   );
@@ -52,10 +55,15 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: GatewayContext): 
       const rendition = /^(\w+)\.m3u8$/.exec(playlist)?.[1] ?? '';
       const segments = ctx.media.vod(loop, rendition);
       if (!segments) return notFound(reply);
-      const lines = signedLines(ctx, request, folder);
-      return reply
-        .type(PLAYLIST_TYPE)
-        .send(vodPlaylist(segments, `/media/vod/${loop}/${rendition}/`, minutes, lines));
+      // The same signed address always gives the same list (the guard has already admitted this request).
+      let text = recentPlaylists.get(request.url);
+      if (text === undefined) {
+        const lines = signedLines(ctx, request, folder);
+        text = vodPlaylist(segments, `/media/vod/${loop}/${rendition}/`, minutes, lines);
+        if (recentPlaylists.size >= RECENT_PLAYLISTS) recentPlaylists.clear();
+        recentPlaylists.set(request.url, text);
+      }
+      return reply.type(PLAYLIST_TYPE).send(text);
     },
   );
 
