@@ -51,7 +51,9 @@ export interface AppSession {
 
 /** Opens the client in a fresh phone context (empty storage) at the gateway's address. */
 export async function openApp(path = '/'): Promise<AppSession> {
-  const context = await (await sharedBrowser()).newContext(phone);
+  // E2E_TIME_ZONE sets the phone's time zone (e2e/run.ts runs some journeys again in America/Sao_Paulo).
+  const timezoneId = process.env['E2E_TIME_ZONE'];
+  const context = await (await sharedBrowser()).newContext(timezoneId ? { ...phone, timezoneId } : phone);
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));

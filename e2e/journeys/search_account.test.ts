@@ -55,6 +55,44 @@ void test('a title found by search opens its details above the search; search st
   }
 });
 
+void test('a search opened from a details screen above a search has its own chips, text and results', async () => {
+  const session = await openApp();
+  const { page } = session;
+  try {
+    let colinaRequests = 0;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/search/colina') colinaRequests += 1;
+    });
+    await signInToHome(page);
+    await page.getByRole('button', { name: 'Buscar' }).click();
+    const first = page.locator('[data-route="search"]').first();
+    await first.getByRole('searchbox', { name: 'Buscar' }).fill('farol');
+    await first.getByRole('button', { name: 'O Farol do Sul' }).waitFor();
+    await first.getByRole('button', { name: 'Filmes' }).click();
+    await first.getByRole('button', { name: 'O Farol do Sul' }).click();
+    await page.getByRole('main', { name: 'Filme' }).waitFor();
+
+    await page.getByRole('button', { name: 'Buscar' }).click();
+    const second = page.locator('[data-route="search"]').last();
+    await second.getByText(waitingText, { exact: true }).waitFor();
+    assert.equal(await second.getByRole('searchbox', { name: 'Buscar' }).inputValue(), '');
+    assert.equal(await second.getByRole('button', { name: 'Todos' }).getAttribute('aria-pressed'), 'true');
+    await second.getByRole('searchbox', { name: 'Buscar' }).fill('colina');
+    await second.getByRole('button', { name: 'A Casa da Colina' }).waitFor();
+    assert.equal(colinaRequests, 1, 'one request per query');
+
+    await page.getByRole('button', { name: 'Fechar busca' }).click();
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await first.getByRole('button', { name: 'O Farol do Sul' }).waitFor();
+    assert.equal(await first.getByRole('searchbox', { name: 'Buscar' }).inputValue(), 'farol');
+    assert.equal(await first.getByRole('button', { name: 'Filmes' }).getAttribute('aria-pressed'), 'true');
+    assert.equal(await first.getByRole('button', { name: 'A Casa da Colina' }).count(), 0);
+    assert.deepEqual(session.pageErrors, []);
+  } finally {
+    await session.close();
+  }
+});
+
 void test('the account area shows the subscriber, the profiles and the devices, and disconnects one', async () => {
   const other = await openApp();
   const session = await openApp();
