@@ -128,6 +128,9 @@ export function SlideHomeComponent({ actions }: { readonly actions: SlideActions
   const [controller] = useState(() => registry.put(SlideHomeController, new SlideHomeController()));
   const width = useWindowWidth();
   const seen = useRef(new Set<number>());
+  // While the focus is inside the banner the slide on screen stays (the timer keeps counting): a keyboard or
+  // screen-reader user is not thrown out of the slide being read.
+  const [heldIndex, setHeldIndex] = useState<number | null>(null);
   if (controller.loading.value)
     return (
       <div class="slides slides--loading">
@@ -137,12 +140,21 @@ export function SlideHomeComponent({ actions }: { readonly actions: SlideActions
   if (controller.failed.value) return <ErrorStateWidget onRetry={() => controller.retry()} />;
   const slides = controller.slides.value;
   if (slides.length === 0) return null;
-  const index = controller.currentIndex.value;
+  const index = Math.min(heldIndex ?? controller.currentIndex.value, slides.length - 1);
   seen.current.add(index);
   const upcoming = (index + 1) % slides.length;
   const wide = width >= wideBannerWidth;
   return (
-    <div class={wide ? 'slides slides--wide' : 'slides'} role="region" aria-label="Destaques">
+    <div
+      class={wide ? 'slides slides--wide' : 'slides'}
+      role="region"
+      aria-label="Destaques"
+      onFocusIn={() => setHeldIndex((held) => held ?? index)}
+      onFocusOut={(event) => {
+        if (!(event.relatedTarget instanceof Node && event.currentTarget.contains(event.relatedTarget)))
+          setHeldIndex(null);
+      }}
+    >
       {slides.map((slide, position) => (
         <Slide
           key={position}

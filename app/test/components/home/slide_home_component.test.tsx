@@ -1,0 +1,41 @@
+import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SlideHomeComponent, type SlideActions } from '../../../src/components/home/slide_home_component';
+import { flush, freshHome, useFakeTimers, type HomeWorld } from '../../support/home_world';
+
+const actions: SlideActions = { watch: () => undefined, plans: () => undefined, moreInfo: () => undefined };
+
+function shownTitle(): string | null {
+  return document.querySelector('.slide--current')?.getAttribute('aria-label') ?? null;
+}
+
+describe('SlideHomeComponent', () => {
+  let world: HomeWorld;
+
+  beforeEach(async () => {
+    useFakeTimers();
+    world = await freshHome();
+    world.gateway.answer('GET banner/home', {
+      status: 200,
+      body: [0, 1, 2].map((index) => ({ content_id: index, title: `Slide ${index}`, access_granted: true })),
+    });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('keeps the slide on screen while the focus is inside the banner, and follows the timer again after', async () => {
+    render(<SlideHomeComponent actions={actions} />);
+    await act(() => flush());
+    expect(shownTitle()).toBe('Slide 0');
+    const watch = screen.getAllByRole('button', { name: 'Assistir' })[0];
+    if (watch === undefined) throw new Error('sem botão Assistir');
+    fireEvent.focusIn(watch);
+    await act(() => vi.advanceTimersByTimeAsync(20_000));
+    expect(shownTitle()).toBe('Slide 0');
+    fireEvent.focusOut(watch, { relatedTarget: document.body });
+    await act(() => flush());
+    expect(shownTitle()).toBe('Slide 2');
+  });
+});
