@@ -32,7 +32,9 @@ describe('SlideHomeComponent', () => {
     const watch = screen.getAllByRole('button', { name: 'Assistir' })[0];
     if (watch === undefined) throw new Error('sem botão Assistir');
     fireEvent.focusIn(watch);
-    await act(() => vi.advanceTimersByTimeAsync(20_000));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(20_000);
+    });
     expect(shownTitle()).toBe('Slide 0');
     fireEvent.focusOut(watch, { relatedTarget: document.body });
     await act(() => flush());
