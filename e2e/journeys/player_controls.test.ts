@@ -6,10 +6,8 @@ import { chooseProfile, closeBrowser, demo, gateway, login, openApp } from '../h
 beforeEach(() => gateway.reset());
 after(() => closeBrowser());
 
-/** Signs in as the profile, opens the first movie of the movies page and waits until it plays. */
-async function playFirstMovie(page: Page, profile = 'Ana'): Promise<void> {
-  await page.getByRole('heading', { name: /Quem está assistindo/ }).waitFor();
-  await chooseProfile(page, profile);
+/** Opens the first movie of the movies page from the home shell and waits until it plays. */
+async function playFirstMovie(page: Page): Promise<void> {
   await page.getByRole('navigation', { name: 'Páginas' }).waitFor();
   // The page menu ignores taps for a moment after a switch: tap until "Filmes" is the current page.
   await page.waitForFunction(
@@ -30,6 +28,12 @@ async function playFirstMovie(page: Page, profile = 'Ana'): Promise<void> {
     const video = document.querySelector<HTMLVideoElement>('[data-testid="video-surface"] video');
     return video !== null && video.currentTime > 0.5 && !video.paused;
   });
+}
+
+async function signIn(page: Page): Promise<void> {
+  await login(page, demo.email, demo.password);
+  await page.getByRole('heading', { name: /Quem está assistindo/ }).waitFor();
+  await chooseProfile(page);
 }
 
 function position(page: Page): Promise<number> {
@@ -59,7 +63,7 @@ async function waitForPosition(page: Page, expected: number): Promise<number> {
 void test('a double tap on the right seeks 10 s forward, on the left 10 s back, with a ripple', async () => {
   const { page, close, pageErrors } = await openApp();
   try {
-    await login(page, demo.email, demo.password);
+    await signIn(page);
     await playFirstMovie(page);
     await page.keyboard.press('k');
     await page.waitForFunction(
@@ -74,6 +78,41 @@ void test('a double tap on the right seeks 10 s forward, on the left 10 s back, 
     await waitForPosition(page, forward - 10);
     await page.keyboard.press('ArrowRight');
     await waitForPosition(page, forward);
+    assert.deepEqual(pageErrors, []);
+  } finally {
+    await close();
+  }
+});
+
+/** The subtitles button's state, with the controls brought up when they are hidden. */
+async function subtitlesPressed(page: Page): Promise<string | null> {
+  const button = page.getByRole('button', { name: 'Legendas' });
+  if (!(await button.isVisible())) await page.getByRole('button', { name: 'Mostrar controles' }).click();
+  return button.getAttribute('aria-pressed');
+}
+
+void test('subtitles turned off stay off for that profile: the next opening and after a restart', async () => {
+  const { page, close, pageErrors } = await openApp();
+  try {
+    await signIn(page);
+    await playFirstMovie(page);
+    await page.locator('.subtitle-overlay__cue').first().waitFor();
+    assert.equal(await subtitlesPressed(page), 'true');
+    await page.getByRole('button', { name: 'Legendas' }).click();
+    await page.locator('.subtitle-overlay').waitFor({ state: 'detached' });
+    assert.equal(await subtitlesPressed(page), 'false');
+    await page.getByRole('button', { name: 'Voltar' }).first().click();
+    await page.getByTestId('video-app').waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Assistir' }).click();
+    await page.getByRole('slider', { name: 'Posição do vídeo' }).waitFor();
+    assert.equal(await subtitlesPressed(page), 'false');
+
+    // A restart: the stored profile opens the home, and its choice is still there.
+    await page.reload();
+    await playFirstMovie(page);
+    assert.equal(await subtitlesPressed(page), 'false');
+    assert.equal(await page.locator('.subtitle-overlay').count(), 0);
     assert.deepEqual(pageErrors, []);
   } finally {
     await close();

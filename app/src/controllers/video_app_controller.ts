@@ -3,12 +3,14 @@ import { recordError } from '../helpers/record_error';
 import { registry } from '../core/registry';
 import { debugPrint } from '../helpers/debug_print';
 import { ControlOverlaySettings } from '../models/control_overlay_settings';
+import { SubtitlePreferences, type SubtitleSize } from '../models/subtitle_preferences';
 import type { ResumeMovie } from '../models/resume_movie';
 import { SubtitleSettings } from '../models/subtitle_settings';
 import { platform } from '../platform/platform';
 import { screenAwake } from '../platform/screen_awake';
 import { initialVideoPlayerState, type VideoPlayer, type VideoPlayerState } from '../platform/video_player';
 import { AnalyticsRepository } from '../repositories/analytics_repository';
+import { SubtitlePreferencesRepository } from '../repositories/subtitle_preferences_repository';
 import { AnalyticsService, type AnalyticsKind } from '../services/analytics_service';
 import { PlayTimeReporter } from './play_time_reporter';
 import { ProfileService } from '../services/profile_service';
@@ -39,6 +41,9 @@ export const doubleTapMs = 300;
 /** How long the seek ripple shows after the last step. */
 const rippleMs = 700;
 
+/** The playback speeds offered, 1 being normal. */
+export const playbackRates: readonly number[] = [0.5, 0.75, 1, 1.25, 1.5, 2];
+
 /** The side of the picture a tap fell on: the left half seeks back, the right half forward. */
 export type SeekSide = 'back' | 'forward';
 
@@ -67,6 +72,11 @@ export class VideoAppController {
   private readonly _totalMinutes = signal(0);
   private readonly _player = signal<VideoPlayer | null>(null);
   private readonly _ripple = signal<SeekRipple | null>(null);
+  private readonly _subtitlePreferences = signal(new SubtitlePreferences());
+  private readonly _playbackRate = signal(1);
+  /** The profile whose subtitle choices are read and kept; null: none chosen, choices last this opening. */
+  private profileId: number | null = null;
+  private readonly subtitleStore = new SubtitlePreferencesRepository();
   private rippleTimer: ReturnType<typeof setTimeout> | null = null;
   private rippleStep = 0;
   /** The side of the last tap while a second one would make a double tap. */
@@ -122,6 +132,14 @@ export class VideoAppController {
   get player(): ReadonlySignal<VideoPlayer | null> {
     return this._player;
   }
+  /** The current profile's subtitle choices (on or off, size, dark box). */
+  get subtitlePreferences(): ReadonlySignal<SubtitlePreferences> {
+    return this._subtitlePreferences;
+  }
+  /** The playback speed, 1 being normal. */
+  get playbackRate(): ReadonlySignal<number> {
+    return this._playbackRate;
+  }
   /** The mark of the last seek step while it shows; null otherwise. */
   get ripple(): ReadonlySignal<SeekRipple | null> {
     return this._ripple;
@@ -129,6 +147,7 @@ export class VideoAppController {
 
   /** Opening: landscape and full screen, then the stream; the screen stays on while it plays. */
   open(): void {
+    this.guard(() => this.readSubtitlePreferences());
     this.changeScreenMode(async () => {
       await platform().systemUi.setMode('immersive');
       await platform().orientation.setPreferred(['landscapeLeft']);
@@ -243,6 +262,42 @@ export class VideoAppController {
       this.tapTimer = null;
       this.tapSide = null;
     }, doubleTapMs);
+  }
+
+  /** Subtitles on or off, kept for the profile. */
+  setSubtitlesShown(shown: boolean): void {
+    this.keepSubtitlePreferences(this._subtitlePreferences.peek().copyWith({ enabled: shown }));
+  }
+
+  /** The subtitle size, kept for the profile. */
+  setSubtitleSize(size: SubtitleSize): void {
+    this.keepSubtitlePreferences(this._subtitlePreferences.peek().copyWith({ size }));
+  }
+
+  /** The dark box behind the subtitle lines, kept for the profile. */
+  setSubtitleBox(on: boolean): void {
+    this.keepSubtitlePreferences(this._subtitlePreferences.peek().copyWith({ background: on }));
+  }
+
+  /** Playback speed for this opening (one of `playbackRates`); live streams keep normal speed. */
+  setPlaybackRate(rate: number): void {
+    const player = this._player.peek();
+    if (!player || this.live || !playbackRates.includes(rate)) return;
+    this._playbackRate.value = rate;
+    void player.setPlaybackRate(rate);
+  }
+
+  private readSubtitlePreferences(): void {
+    this.profileId = registry.find(ProfileService).getProfileSelect().id;
+    if (this.profileId !== null) this._subtitlePreferences.value = this.subtitleStore.read(this.profileId);
+  }
+
+  private keepSubtitlePreferences(preferences: SubtitlePreferences): void {
+    this._subtitlePreferences.value = preferences;
+    if (this.profileId === null) return;
+    this.subtitleStore.save(this.profileId, preferences).catch((error: unknown) => {
+      recordError(error, 'VideoApp');
+    });
   }
 
   /** Leaves or enters full screen (the F key); orientation stays as it is. */

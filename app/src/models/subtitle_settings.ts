@@ -6,6 +6,8 @@ export interface SubtitleLook {
   readonly strokeWidth: number;
   /** Distance of the text from the bottom edge of the picture. */
   readonly bottom: number;
+  /** A box behind each line (a CSS colour), or null for none. */
+  readonly background: string | null;
 }
 
 export const subtitleLook: SubtitleLook = {
@@ -14,6 +16,7 @@ export const subtitleLook: SubtitleLook = {
   strokeColor: '#000000',
   strokeWidth: 2,
   bottom: 50,
+  background: null,
 };
 
 /** The subtitle track of a title: a WebVTT address (none: no subtitles), shown from the start. */

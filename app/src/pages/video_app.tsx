@@ -1,10 +1,12 @@
-import { useContext, useEffect, useState } from 'preact/hooks';
+import { useCallback, useContext, useEffect, useState } from 'preact/hooks';
 import { ProgressIndicator } from '../components/common/progress_indicator';
 import { ControlOverlayWidget } from '../components/player/control_overlay_widget';
+import { PlaybackSettingsWidget } from '../components/player/playback_settings_widget';
 import { playerKeyAction } from '../components/player/player_keys';
 import { SubtitleOverlayWidget } from '../components/player/subtitle_overlay_widget';
 import { VideoSurfaceWidget } from '../components/player/video_surface_widget';
 import {
+  playbackRates,
   seekStepSeconds,
   VideoAppController,
   type SeekRipple,
@@ -60,6 +62,28 @@ function _errorPage() {
   );
 }
 
+function SubtitlesIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M19 4H5a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm-8 7H9.5v-.5h-2v3h2V13H11v1a1 1 0 0 1-1 1H7a1 1 0 0 1-1-1v-4a1 1 0 0 1 1-1h3a1 1 0 0 1 1 1v1zm7 0h-1.5v-.5h-2v3h2V13H18v1a1 1 0 0 1-1 1h-3a1 1 0 0 1-1-1v-4a1 1 0 0 1 1-1h3a1 1 0 0 1 1 1v1z"
+      />
+    </svg>
+  );
+}
+
+function SettingsIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M19.4 13a7.5 7.5 0 0 0 0-2l2.1-1.6-2-3.5-2.5 1a7.6 7.6 0 0 0-1.7-1L15 3h-4l-.4 2.9a7.6 7.6 0 0 0-1.7 1l-2.5-1-2 3.5L6.6 11a7.5 7.5 0 0 0 0 2l-2.1 1.6 2 3.5 2.5-1a7.6 7.6 0 0 0 1.7 1L11 21h4l.4-2.9a7.6 7.6 0 0 0 1.7-1l2.5 1 2-3.5zM13 15.5a3.5 3.5 0 1 1 0-7 3.5 3.5 0 0 1 0 7z"
+      />
+    </svg>
+  );
+}
+
 function _seekRipple(ripple: SeekRipple) {
   const sign = ripple.side === 'back' ? '−' : '+';
   return (
@@ -106,8 +130,15 @@ function tapSide(event: MouseEvent): 'back' | 'forward' | null {
  */
 export function VideoApp(props: VideoAppInput) {
   const [controller] = useState(() => new VideoAppController(props));
+  const [menuOpen, setMenuOpen] = useState(false);
+  const closeMenu = useCallback(() => {
+    setMenuOpen(false);
+    controller.setMenuOpen(false);
+  }, [controller]);
+  // Escape closes the settings panel first.
   // Escape leaves the player, as the system back does.
   useBackLayer(true, leave);
+  useBackLayer(menuOpen, closeMenu);
   usePlayerKeys(controller);
   useEffect(() => {
     controller.open();
@@ -124,6 +155,40 @@ export function VideoApp(props: VideoAppInput) {
     overlay?.aspectRatio ?? (state.width > 0 && state.height > 0 ? state.width / state.height : 16 / 9);
   const tapsTaken = !visible && !error;
   const ripple = controller.ripple.value;
+  const subtitlePreferences = controller.subtitlePreferences.value;
+  const hasSubtitles = controller.subtitles.url !== null;
+  const barButtons = (
+    <>
+      {hasSubtitles && (
+        <button
+          type="button"
+          class="video-app__bar-button"
+          aria-label="Legendas"
+          aria-pressed={subtitlePreferences.shown}
+          onClick={() => controller.setSubtitlesShown(!subtitlePreferences.shown)}
+        >
+          <SubtitlesIcon />
+        </button>
+      )}
+      {(hasSubtitles || !controller.live) && (
+        <button
+          type="button"
+          class="video-app__bar-button"
+          aria-label="Configurações de reprodução"
+          aria-expanded={menuOpen}
+          onClick={() => {
+            if (menuOpen) closeMenu();
+            else {
+              setMenuOpen(true);
+              controller.setMenuOpen(true);
+            }
+          }}
+        >
+          <SettingsIcon />
+        </button>
+      )}
+    </>
+  );
 
   return (
     <main class="video-app" data-testid="video-app" aria-label="Player">
@@ -134,10 +199,10 @@ export function VideoApp(props: VideoAppInput) {
             style={{ width: `min(100%, calc(100vh * ${ratio}))`, aspectRatio: `${ratio}` }}
           >
             <VideoSurfaceWidget player={player} class="video-app__surface" />
-            {ready && (
+            {ready && subtitlePreferences.shown && (
               <SubtitleOverlayWidget
                 captions={state.captions}
-                look={controller.subtitles.look}
+                look={subtitlePreferences.look(controller.subtitles.look)}
                 clearance={visible ? controlBarRoom(overlay.margin) : 0}
               />
             )}
@@ -165,6 +230,18 @@ export function VideoApp(props: VideoAppInput) {
             settings={overlay}
             onSeeking={(active) => controller.setSeeking(active)}
             onSeekBy={(seconds) => controller.seekBy(seconds)}
+            extra={barButtons}
+          />
+        )}
+        {ready && visible && menuOpen && (
+          <PlaybackSettingsWidget
+            subtitles={hasSubtitles ? subtitlePreferences : null}
+            rates={controller.live ? null : playbackRates}
+            rate={controller.playbackRate.value}
+            onSize={(size) => controller.setSubtitleSize(size)}
+            onBox={(on) => controller.setSubtitleBox(on)}
+            onRate={(rate) => controller.setPlaybackRate(rate)}
+            onClose={closeMenu}
           />
         )}
         {!ready && (error ? _errorPage() : _loadingPage())}

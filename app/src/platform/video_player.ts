@@ -91,6 +91,8 @@ export interface VideoPlayer {
   seekTo(seconds: number): Promise<void>;
   /** 0 (silent) to 1 (full). */
   setVolume(volume: number): Promise<void>;
+  /** Playback speed, 1 being normal (the player offers 0.5 to 2). */
+  setPlaybackRate(rate: number): Promise<void>;
   /** A WebVTT subtitle address (or null for none); its cues are reported in `captions`. */
   setSubtitleTrack(url: string | null): void;
   /** Draws the picture inside this element (filling it, letterboxed); a later call moves it. */

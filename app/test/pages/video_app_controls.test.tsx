@@ -125,4 +125,34 @@ describe('VideoApp controls', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(screen.queryByRole('button', { name: 'Avançar 10 segundos' })).toBeNull();
   });
+
+  it('the subtitles button hides the lines; the panel sets size, dark box and speed', async () => {
+    const player = await opened();
+    player.emit({ captions: ['Você ouviu isso?'] });
+    await vi.advanceTimersByTimeAsync(0);
+    const toggle = screen.getByRole('button', { name: 'Legendas' });
+    expect(toggle.getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(toggle);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(screen.queryByText('Você ouviu isso?')).toBeNull();
+    expect(toggle.getAttribute('aria-pressed')).toBe('false');
+    fireEvent.click(toggle);
+    await vi.advanceTimersByTimeAsync(0);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Configurações de reprodução' }));
+    await vi.advanceTimersByTimeAsync(0);
+    fireEvent.click(screen.getByRole('radio', { name: 'Muito grande' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Fundo escuro na legenda' }));
+    fireEvent.click(screen.getByRole('radio', { name: '1,5×' }));
+    await vi.advanceTimersByTimeAsync(0);
+    const line = screen.getByText('Você ouviu isso?');
+    expect(line.closest<HTMLElement>('.subtitle-overlay')?.style.fontSize).toBe('28px');
+    expect(line.classList.contains('subtitle-overlay__box')).toBe(true);
+    expect(player.rate).toBe(1.5);
+    fireEvent.keyDown(screen.getByRole('radio', { name: '1,5×' }), { key: 'ArrowLeft' });
+    expect(player.seeks).toEqual([]);
+    // The panel holds the controls while it is open.
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(screen.getByRole('dialog', { name: 'Configurações de reprodução' })).toBeTruthy();
+  });
 });

@@ -37,7 +37,13 @@ export function SubtitleOverlayWidget({ captions, look, clearance = 0 }: Subtitl
     >
       {captions.map((text, index) => (
         <p key={index} class="subtitle-overlay__cue">
-          {text}
+          {look.background === null ? (
+            text
+          ) : (
+            <span class="subtitle-overlay__box" style={{ background: look.background }}>
+              {text}
+            </span>
+          )}
         </p>
       ))}
     </div>

@@ -11,13 +11,14 @@ import {
 /**
  * A player driven by the test: `initialize()` waits until the test calls `open(duration)` or
  * `failOpen(text)`, and `emit(...)` changes the state and notifies the listeners. Every call made by the
- * code under test is remembered (`calls`, `seeks`, `volume`, `subtitleUrl`, `container`, `disposed`).
+ * code under test is remembered (`calls`, `seeks`, `volume`, `rate`, `subtitleUrl`, `container`, `disposed`).
  */
 export class FakeVideoPlayer implements VideoPlayer {
   value: VideoPlayerState = initialVideoPlayerState;
   readonly calls: string[] = [];
   readonly seeks: number[] = [];
   volume = 1;
+  rate = 1;
   subtitleUrl: string | null = null;
   container: HTMLElement | null = null;
   disposed = false;
@@ -86,6 +87,11 @@ export class FakeVideoPlayer implements VideoPlayer {
   async setVolume(volume: number): Promise<void> {
     this.calls.push('setVolume');
     this.volume = volume;
+  }
+
+  async setPlaybackRate(rate: number): Promise<void> {
+    this.calls.push('setPlaybackRate');
+    this.rate = rate;
   }
 
   setSubtitleTrack(url: string | null): void {

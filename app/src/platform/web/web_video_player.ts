@@ -158,6 +158,13 @@ export class WebVideoPlayer implements VideoPlayer {
     this.element.volume = Math.max(0, Math.min(1, volume));
   }
 
+  async setPlaybackRate(rate: number): Promise<void> {
+    const element = this.element;
+    element.playbackRate = rate;
+    // A new stream source resets the rate to the default one; this keeps the chosen one.
+    element.defaultPlaybackRate = rate;
+  }
+
   setSubtitleTrack(url: string | null): void {
     this.subtitles?.cancel();
     this.subtitles = null;
