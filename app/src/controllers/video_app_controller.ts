@@ -330,6 +330,43 @@ export class VideoAppController {
     this._overlay.value = current.withVisibility(false);
   }
 
+  /** Floats the picture in its own window or brings it back; a refusal changes nothing. */
+  togglePictureInPicture(): void {
+    const player = this._player.peek();
+    if (!player?.pictureInPictureAvailable) return;
+    player.togglePictureInPicture().catch((error: unknown) => {
+      debugPrint('Picture-in-picture recusado: ', error);
+    });
+  }
+
+  /** The system's media controls (lock screen, notification, media keys) drive this player while it is open. */
+  private startMediaSession(player: VideoPlayer): void {
+    const session = platform().mediaSession;
+    const artwork = this.live ? null : (this.input.movie?.cover ?? null);
+    this.unsubscribers.push(
+      session.start(
+        { title: this.title, artwork },
+        {
+          play: () => void player.play(),
+          pause: () => void player.pause(),
+          seekBy: (seconds) => this.seekBy(seconds),
+          seekTo: (seconds) => {
+            if (!this.live) void player.seekTo(seconds);
+          },
+          enterPictureInPicture: player.pictureInPictureAvailable
+            ? () => this.togglePictureInPicture()
+            : undefined,
+        },
+      ),
+    );
+    this.unsubscribers.push(
+      player.addListener((state) => {
+        session.setPlaying(state.isPlaying);
+        session.setPosition(state.position, state.duration, this._playbackRate.peek());
+      }),
+    );
+  }
+
   /** Closing: nothing is reported; the screen may sleep and turn to portrait again. */
   dispose(): void {
     if (this.closed) return;
@@ -375,6 +412,8 @@ export class VideoAppController {
     const overlay = ControlOverlaySettings.opened(this.live, this._controlsVisible.value);
     this._overlay.value = overlay;
     this.unsubscribers.push(player.addListener((state) => this.guard(() => this.onPlayerChange(state))));
+    this.guard(() => this.startMediaSession(player));
+    player.setAutoPictureInPicture(true);
     if (this.live) this.startLiveReports(player);
     if (overlay.autoPlay) void player.play();
   }

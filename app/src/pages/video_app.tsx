@@ -84,6 +84,17 @@ function SettingsIcon() {
   );
 }
 
+function PictureInPictureIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M19 11h-8v6h8v-6zm4 8V5a2 2 0 0 0-2-2H3a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h18a2 2 0 0 0 2-2zm-2 0H3V5h18v14z"
+      />
+    </svg>
+  );
+}
+
 function _seekRipple(ripple: SeekRipple) {
   const sign = ripple.side === 'back' ? '−' : '+';
   return (
@@ -168,6 +179,16 @@ export function VideoApp(props: VideoAppInput) {
           onClick={() => controller.setSubtitlesShown(!subtitlePreferences.shown)}
         >
           <SubtitlesIcon />
+        </button>
+      )}
+      {player?.pictureInPictureAvailable && (
+        <button
+          type="button"
+          class="video-app__bar-button"
+          aria-label="Imagem sobreposta"
+          onClick={() => controller.togglePictureInPicture()}
+        >
+          <PictureInPictureIcon />
         </button>
       )}
       {(hasSubtitles || !controller.live) && (

@@ -2,6 +2,7 @@ import type { CrashReporter } from './crash_reporter';
 import type { DeviceInfo } from './device_info';
 import type { FirebaseCore } from './firebase_core';
 import type { KeyValueStore } from './key_value_store';
+import type { MediaSessionPort } from './media_session';
 import type { NetworkStatus } from './network_status';
 import type { OrientationPort } from './orientation';
 import type { PushMessaging } from './push_messaging';
@@ -28,6 +29,8 @@ export interface Platform {
   readonly network: NetworkStatus;
   /** Creates the video players (network HLS streams and packaged files). */
   readonly video: VideoPlayerFactory;
+  /** The system's media controls for what plays now. */
+  readonly mediaSession: MediaSessionPort;
 }
 
 let current: Platform | null = null;

@@ -93,6 +93,15 @@ export interface VideoPlayer {
   setVolume(volume: number): Promise<void>;
   /** Playback speed, 1 being normal (the player offers 0.5 to 2). */
   setPlaybackRate(rate: number): Promise<void>;
+  /** Whether the picture can float in its own small window here (the browser offers picture-in-picture). */
+  readonly pictureInPictureAvailable: boolean;
+  /** Floats the picture in its own window, or brings it back when it floats; a refusal rejects. */
+  togglePictureInPicture(): Promise<void>;
+  /**
+   * Floats the picture by itself when the page is hidden while it plays, where the browser allows it; a
+   * hidden page that cannot float it pauses as before.
+   */
+  setAutoPictureInPicture(on: boolean): void;
   /** A WebVTT subtitle address (or null for none); its cues are reported in `captions`. */
   setSubtitleTrack(url: string | null): void;
   /** Draws the picture inside this element (filling it, letterboxed); a later call moves it. */

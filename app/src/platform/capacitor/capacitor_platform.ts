@@ -6,6 +6,7 @@ import { RecordingScreenAnalytics } from '../local/recording_screen_analytics';
 import { WebVideoPlayerFactory } from '../web/web_video_player_factory';
 import { KeepAwakeLock } from './keep_awake_lock';
 import { NativeDeviceInfo } from './native_device_info';
+import { NativeMediaSession } from './native_media_session';
 import { NativeNetworkStatus } from './native_network_status';
 import { NativeOrientation } from './native_orientation';
 import { PreferencesStore } from './preferences_store';
@@ -32,5 +33,6 @@ export function capacitorPlatform(): Platform {
     device: new NativeDeviceInfo(),
     network: new NativeNetworkStatus(),
     video: new WebVideoPlayerFactory(),
+    mediaSession: new NativeMediaSession(),
   };
 }

@@ -5,6 +5,7 @@ import { MemoryKeyValueStore } from './memory_key_value_store';
 import { FakeNetworkStatus } from './fake_network_status';
 import { RecordingCrashReporter } from '../local/recording_crash_reporter';
 import { RecordingScreenAnalytics } from '../local/recording_screen_analytics';
+import { FakeMediaSession } from './fake_media_session';
 import { FakeVideoPlayerFactory } from './fake_video_player';
 
 /** Every port faked, with the concrete types exposed so tests can read what happened. */
@@ -22,6 +23,7 @@ export function fakePlatform() {
     device: new FakeDeviceInfo(),
     network: new FakeNetworkStatus(),
     video: new FakeVideoPlayerFactory(),
+    mediaSession: new FakeMediaSession(),
   } satisfies Platform;
 }
 

@@ -19,6 +19,9 @@ export class FakeVideoPlayer implements VideoPlayer {
   readonly seeks: number[] = [];
   volume = 1;
   rate = 1;
+  pictureInPictureAvailable = false;
+  pictureInPicture = false;
+  autoPictureInPicture = false;
   subtitleUrl: string | null = null;
   container: HTMLElement | null = null;
   disposed = false;
@@ -92,6 +95,16 @@ export class FakeVideoPlayer implements VideoPlayer {
   async setPlaybackRate(rate: number): Promise<void> {
     this.calls.push('setPlaybackRate');
     this.rate = rate;
+  }
+
+  async togglePictureInPicture(): Promise<void> {
+    this.calls.push('togglePictureInPicture');
+    if (!this.pictureInPictureAvailable) throw new Error('Picture-in-picture indisponível');
+    this.pictureInPicture = !this.pictureInPicture;
+  }
+
+  setAutoPictureInPicture(on: boolean): void {
+    this.autoPictureInPicture = on;
   }
 
   setSubtitleTrack(url: string | null): void {

@@ -9,6 +9,7 @@ import {
   BrowserWakeLock,
 } from './browser_device_services';
 import { BrowserNetworkStatus } from './browser_network_status';
+import { BrowserMediaSession } from './browser_media_session';
 import { EncryptedStore } from './encrypted_store';
 import { LocalStorageStore } from './local_storage_store';
 import { WebVideoPlayerFactory } from './web_video_player_factory';
@@ -28,5 +29,6 @@ export function webPlatform(): Platform {
     device: new BrowserDeviceInfo(),
     network: new BrowserNetworkStatus(),
     video: new WebVideoPlayerFactory(),
+    mediaSession: new BrowserMediaSession(),
   };
 }

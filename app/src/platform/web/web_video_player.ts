@@ -46,6 +46,7 @@ export class WebVideoPlayer implements VideoPlayer {
   private subtitles: CueLoad | null = null;
   private waiting = false;
   private disposed = false;
+  private autoPictureInPicture = false;
   private readonly onMediaEvent = (event: Event): void => {
     if (event.type === 'waiting') this.waiting = true;
     if (event.type === 'playing' || event.type === 'canplay' || event.type === 'pause') this.waiting = false;
@@ -56,7 +57,13 @@ export class WebVideoPlayer implements VideoPlayer {
       this.update({ errorDescription: mediaErrorText(this.element), isInitialized: false });
   };
   private readonly onVisibility = (): void => {
-    if (document.hidden && !this.options.allowBackgroundPlayback) this.element.pause();
+    if (!document.hidden || this.options.allowBackgroundPlayback) return;
+    const video = this.element;
+    if (document.pictureInPictureElement === video) return;
+    // Floating the picture needs the browser's leave (auto picture-in-picture); refused, it pauses as before.
+    if (this.autoPictureInPicture && !video.paused && this.pictureInPictureAvailable)
+      video.requestPictureInPicture().catch(() => video.pause());
+    else video.pause();
   };
 
   constructor(
@@ -165,6 +172,25 @@ export class WebVideoPlayer implements VideoPlayer {
     element.defaultPlaybackRate = rate;
   }
 
+  get pictureInPictureAvailable(): boolean {
+    return (
+      typeof document.pictureInPictureEnabled === 'boolean' &&
+      document.pictureInPictureEnabled &&
+      !this.element.disablePictureInPicture
+    );
+  }
+
+  async togglePictureInPicture(): Promise<void> {
+    if (document.pictureInPictureElement === this.element) await document.exitPictureInPicture();
+    else await this.element.requestPictureInPicture();
+  }
+
+  setAutoPictureInPicture(on: boolean): void {
+    this.autoPictureInPicture = on;
+    // Safari and recent Chromium float a playing video by themselves when the page is left.
+    (this.element as HTMLVideoElement & { autoPictureInPicture?: boolean }).autoPictureInPicture = on;
+  }
+
   setSubtitleTrack(url: string | null): void {
     this.subtitles?.cancel();
     this.subtitles = null;
@@ -205,6 +231,8 @@ export class WebVideoPlayer implements VideoPlayer {
     for (const name of mediaEvents) video.removeEventListener(name, this.onMediaEvent);
     video.removeEventListener('error', this.onMediaError);
     document.removeEventListener('visibilitychange', this.onVisibility);
+    if (document.pictureInPictureElement === video)
+      void document.exitPictureInPicture().catch(() => undefined);
     video.pause();
     this.stream?.release();
     this.stream = null;
