@@ -30,12 +30,17 @@ fi
 # better-sqlite3 downloads its prebuilt module from outside the npm registry; where that fails it compiles
 # SQLite from source, most of a first install's time. The compiled module is kept where its installer looks
 # first (npm's cache), so the next install on this machine (a fresh clone, CI) unpacks it instead.
+# The installer is asked where it looks from a scratch folder holding only the package's manifest: run in the
+# package itself it would unpack over the module in place, under any gateway running from this checkout.
 keep_sqlite_build() {
-  local package=node_modules/better-sqlite3 binary=build/Release/better_sqlite3.node cache cached
+  local package=node_modules/better-sqlite3 binary=build/Release/better_sqlite3.node cache cached scratch
   [ -f "$package/$binary" ] && [ -f node_modules/prebuild-install/bin.js ] || return 0
   cache="$(npm config get cache)"
-  cached="$(cd "$package" && npm_config_cache="$cache" node ../prebuild-install/bin.js --verbose 2>&1 |
+  scratch="$(mktemp -d)"
+  cp "$package/package.json" "$scratch/"
+  cached="$(cd "$scratch" && npm_config_cache="$cache" node "$OLDPWD/node_modules/prebuild-install/bin.js" --verbose 2>&1 |
     sed -n 's/.*looking for cached prebuild @ //p' | head -n 1)" || true
+  rm -rf "$scratch"
   if [ -n "$cached" ] && [ ! -f "$cached" ]; then
     mkdir -p "$(dirname "$cached")"
     tar -czf "$cached.tmp" -C "$package" "$binary" && mv "$cached.tmp" "$cached"
