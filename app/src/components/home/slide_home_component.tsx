@@ -151,8 +151,15 @@ export function SlideHomeComponent({ actions }: { readonly actions: SlideActions
       aria-label="Destaques"
       onFocusIn={() => setHeldIndex((held) => held ?? index)}
       onFocusOut={(event) => {
-        if (!(event.relatedTarget instanceof Node && event.currentTarget.contains(event.relatedTarget)))
-          setHeldIndex(null);
+        // Focus that moves within the banner, or into a dialog opened from it ("Ver Planos"), keeps the slide,
+        // so that closing the dialog can give the focus back to the button that opened it.
+        const next = event.relatedTarget;
+        if (
+          next instanceof Element &&
+          (event.currentTarget.contains(next) || next.closest('[role="dialog"]'))
+        )
+          return;
+        setHeldIndex(null);
       }}
     >
       {slides.map((slide, position) => (

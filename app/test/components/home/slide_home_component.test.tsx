@@ -40,4 +40,23 @@ describe('SlideHomeComponent', () => {
     await act(() => flush());
     expect(shownTitle()).toBe('Slide 2');
   });
+
+  it('keeps the slide while the focus is in a dialog opened from it, so the focus can come back', async () => {
+    render(<SlideHomeComponent actions={actions} />);
+    await act(() => flush());
+    const watch = screen.getAllByRole('button', { name: 'Assistir' })[0];
+    if (watch === undefined) throw new Error('sem botão Assistir');
+    const dialog = document.createElement('div');
+    dialog.setAttribute('role', 'dialog');
+    const close = document.createElement('button');
+    dialog.append(close);
+    document.body.append(dialog);
+    fireEvent.focusIn(watch);
+    fireEvent.focusOut(watch, { relatedTarget: close });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(20_000);
+    });
+    expect(shownTitle()).toBe('Slide 0');
+    dialog.remove();
+  });
 });
