@@ -17,10 +17,17 @@ before(async () => {
   await page.waitForFunction(() => 'lab' in window);
 });
 
+// Each step runs even when an earlier one throws (a set-up that failed half-way), so no server is left open.
 after(async () => {
-  await session.close();
-  await lab.close();
-  await closeBrowser();
+  try {
+    await session.close();
+  } finally {
+    try {
+      await lab.close();
+    } finally {
+      await closeBrowser();
+    }
+  }
 });
 
 for (const [name, file, expected] of webVttCases) {
