@@ -30,6 +30,11 @@ async function tabTo(page: Page, name: RegExp): Promise<void> {
   assert.fail(`o foco não chegou a ${String(name)} (está em "${await focusedName(page)}")`);
 }
 
+/** A pattern matching exactly this text. */
+function exactly(text: string): RegExp {
+  return new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+}
+
 async function focusIsOn(page: Page, name: RegExp): Promise<void> {
   await page.waitForFunction((source) => {
     const element = document.activeElement;
@@ -82,12 +87,12 @@ void test('keyboard only: login, a profile, a movie that plays, and back; the dr
       .first()
       .getAttribute('aria-label');
     assert.ok(firstTitle);
-    await tabTo(page, new RegExp(`^${firstTitle.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
+    await tabTo(page, exactly(firstTitle));
     await page.keyboard.press('Enter');
 
     await page.getByRole('main', { name: 'Filme' }).waitFor();
     await page.getByRole('button', { name: 'Assistir' }).waitFor();
-    await focusIsOn(page, new RegExp(firstTitle.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
+    await focusIsOn(page, exactly(firstTitle));
     await tabTo(page, /^Assistir$/);
     await page.keyboard.press('Enter');
 
@@ -102,11 +107,8 @@ void test('keyboard only: login, a profile, a movie that plays, and back; the dr
     await tabTo(page, /^Voltar$/);
     await page.keyboard.press('Enter');
     await page.getByRole('main', { name: 'Filme' }).waitFor({ state: 'detached' });
-    assert.equal(
-      await focusedName(page),
-      firstTitle,
-      'the focus is back on the poster that opened the movie',
-    );
+    // The focus is back on the poster that opened the movie.
+    await focusIsOn(page, exactly(firstTitle));
     assert.deepEqual(pageErrors, []);
   } finally {
     await close();

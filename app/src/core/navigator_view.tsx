@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { ErrorBoundary } from './error_boundary';
 import { registry } from './registry';
 import { appNavigator, type AppNavigator } from './navigator';
@@ -21,7 +21,8 @@ function RouteLayer({ route, active, covered, onError }: LayerProps) {
   const layer = useRef<HTMLDivElement>(null);
   // What last had focus in this screen, so that focus returns there when the screen is on top again.
   const lastFocus = useRef<Element | null>(null);
-  useEffect(() => {
+  // Before paint, so that focus never rests on the page body between one screen and the next.
+  useLayoutEffect(() => {
     const element = layer.current;
     if (!active || element === null) return undefined;
     return focusLayer(element, dialog, lastFocus.current);
