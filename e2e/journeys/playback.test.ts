@@ -120,3 +120,22 @@ void test('a movie fetches only its limit ahead of the playhead, however fast th
     await close();
   }
 });
+
+void test('"Tentar novamente" on the error page opens the stream again once it can be loaded', async () => {
+  await gateway.fault({ method: 'GET', path: '/media/hls/*', status: 404, body: 'sem mídia' });
+  const { page, close, pageErrors } = await openApp();
+  try {
+    await openFirstMovie(page);
+    await page.getByText('Ocorreu um erro ao carregar o vídeo.').waitFor();
+    await gateway.reset();
+    await page.getByRole('button', { name: 'Tentar novamente' }).click();
+    await page.waitForFunction(() => {
+      const video = document.querySelector<HTMLVideoElement>('[data-testid="video-surface"] video');
+      return video !== null && video.currentTime > 0.5;
+    });
+    assert.equal(await page.getByText('Ocorreu um erro ao carregar o vídeo.').count(), 0);
+    assert.deepEqual(pageErrors, []);
+  } finally {
+    await close();
+  }
+});

@@ -100,6 +100,10 @@ export class VideoAppController {
   private readonly holds = new Set<'seek' | 'menu'>();
   /** A hide came while the controls were held (paused or seeking); it runs 5 s after the hold ends. */
   private hideHeld = false;
+  /** The address being played; null without one. */
+  private url: string | null = null;
+  /** Where playback was last seen while the stream was open (seconds): a retry starts there. */
+  private lastPosition: number | null = null;
 
   constructor(
     private readonly input: VideoAppInput,
@@ -157,12 +161,40 @@ export class VideoAppController {
       this._error.value = true;
       return;
     }
-    const startPosition = this.live ? 0 : (this.input.startPosition ?? 0);
+    this.url = url;
+    this.startPlayer(url, this.live ? null : (this.input.startPosition ?? null));
+    this.later(() => {
+      if (this.holdsControls()) this.hideHeld = true;
+      else this._controlsVisible.value = false;
+    });
+  }
+
+  /** The error page offers another try: only when there is an address to open. */
+  get canRetry(): boolean {
+    return this.url !== null;
+  }
+
+  /**
+   * "Tentar novamente" on the error page: the stream is opened again, on demand at the position where it
+   * failed (live at its live edge); the error page gives way to the loading page meanwhile.
+   */
+  retry(): void {
+    const url = this.url;
+    if (url === null || this.closed) return;
+    for (const unsubscribe of this.unsubscribers.splice(0)) unsubscribe();
+    void this._player.peek()?.dispose();
+    this._overlay.value = null;
+    this._playerState.value = initialVideoPlayerState;
+    this._error.value = false;
+    this.startPlayer(url, this.live ? null : this.lastPosition);
+  }
+
+  private startPlayer(url: string, startPosition: number | null): void {
     const player = platform().video.create({
       kind: 'network',
       url,
       live: this.live,
-      ...(startPosition > 0 ? { startPosition } : {}),
+      ...(startPosition !== null && startPosition > 0 ? { startPosition } : {}),
     });
     this._player.value = player;
     player.setSubtitleTrack(this.subtitles.url);
@@ -171,6 +203,7 @@ export class VideoAppController {
       player.addListener((state) => {
         const resumed = state.isPlaying && !this._playerState.value.isPlaying;
         this._playerState.value = state;
+        if (state.isInitialized) this.lastPosition = state.position;
         // Controls kept on while paused hide 5 seconds after playing resumes.
         if (resumed) this.releaseHold();
       }),
@@ -179,15 +212,11 @@ export class VideoAppController {
     player.initialize().then(
       () => this.onOpened(player),
       (error: unknown) => {
-        if (this.closed) return;
+        if (this.closed || this._player.peek() !== player) return;
         debugPrint('Erro ao abrir o vídeo: ', error);
         this._error.value = true;
       },
     );
-    this.later(() => {
-      if (this.holdsControls()) this.hideHeld = true;
-      else this._controlsVisible.value = false;
-    });
   }
 
   /** A tap while the controls are hidden shows them for 5 seconds (longer while paused or seeking). */
@@ -406,7 +435,7 @@ export class VideoAppController {
   }
 
   private onOpened(player: VideoPlayer): void {
-    if (this.closed) return;
+    if (this.closed || this._player.peek() !== player) return;
     const duration = player.value.duration;
     this._totalMinutes.value = Number.isFinite(duration) ? Math.trunc(duration / 60) : 0;
     const overlay = ControlOverlaySettings.opened(this.live, this._controlsVisible.value);

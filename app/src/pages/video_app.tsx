@@ -1,4 +1,6 @@
 import { useCallback, useContext, useEffect, useState } from 'preact/hooks';
+import { DefaultButtonOutlineWidget } from '../components/buttons/default_button_outline_widget';
+import { retryLabel } from '../components/common/error_state_widget';
 import { ProgressIndicator } from '../components/common/progress_indicator';
 import { ControlOverlayWidget } from '../components/player/control_overlay_widget';
 import { PlaybackSettingsWidget } from '../components/player/playback_settings_widget';
@@ -54,10 +56,18 @@ function _loadingPage() {
   );
 }
 
-function _errorPage() {
+/** The error page; with an address to open again it offers "Tentar novamente". */
+function _errorPage(onRetry: (() => void) | null) {
   return (
-    <div class="video-app__page" role="alert">
-      <p class="video-app__error text-body-large">Ocorreu um erro ao carregar o vídeo.</p>
+    <div class="video-app__page video-app__page--error">
+      <p class="video-app__error text-body-large" role="alert">
+        Ocorreu um erro ao carregar o vídeo.
+      </p>
+      {onRetry !== null && (
+        <div class="video-app__retry">
+          <DefaultButtonOutlineWidget height={48} action={onRetry} text={retryLabel} />
+        </div>
+      )}
     </div>
   );
 }
@@ -265,7 +275,8 @@ export function VideoApp(props: VideoAppInput) {
             onClose={closeMenu}
           />
         )}
-        {!ready && (error ? _errorPage() : _loadingPage())}
+        {!ready &&
+          (error ? _errorPage(controller.canRetry ? () => controller.retry() : null) : _loadingPage())}
       </div>
       <div class={visible || error ? 'video-app__top' : 'video-app__top video-app__top--hidden'}>
         {_backButton()}

@@ -247,6 +247,36 @@ describe('VideoAppController', () => {
     expect(controller?.error.value).toBe(true);
   });
 
+  it.each<[string, VideoAppInput, number | undefined]>([
+    ['on demand at the position where it failed', { movie: movie() }, 754.5],
+    ['live at the live edge', { mode: 'live', streamUrl: 'http://media/live.m3u8' }, undefined],
+  ])('"Tentar novamente" reopens the stream %s, with its subtitles', async (_case, input, start) => {
+    const first = await openPlayer(input);
+    first.emit({ position: 754.5, isPlaying: true, isInitialized: true });
+    first.emit({ errorDescription: 'networkError', isInitialized: false, position: 760 });
+    expect(controller?.error.value).toBe(true);
+    controller?.retry();
+    expect(controller?.error.value).toBe(false);
+    expect(controller?.overlay.value).toBeNull();
+    expect(first.calls).toContain('dispose');
+    const second = bed.platform.video.last;
+    expect(second).not.toBe(first);
+    expect(second.source.kind === 'network' ? second.source.startPosition : null).toBe(start);
+    expect(second.subtitleUrl).toBe(first.subtitleUrl);
+    // The first player's late news no longer reaches the screen.
+    first.emit({ errorDescription: 'late', isInitialized: false });
+    expect(controller?.error.value).toBe(false);
+    second.open(3600);
+    await settle();
+    expect(controller?.overlay.value).not.toBeNull();
+  });
+
+  it('offers no retry without an address', () => {
+    controller = new VideoAppController({ movie: movie({ url_hls: null }) });
+    controller.open();
+    expect(controller.canRetry).toBe(false);
+  });
+
   it('a stored profile that cannot be read gives no report and reaches crash capture, playback goes on', async () => {
     const player = await openPlayer({ movie: movie() });
     await bed.platform.store.write('PROFILE', 'não é json');

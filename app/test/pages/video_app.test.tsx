@@ -70,6 +70,21 @@ describe('VideoApp', () => {
     expect(back).toHaveBeenCalledTimes(1);
   });
 
+  it('"Tentar novamente" on the error page opens the stream again and plays it', async () => {
+    render(<VideoApp movie={movie()} />);
+    const first = bed.platform.video.last;
+    first.failOpen('manifestLoadError');
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('status', { name: 'Carregando vídeo' })).toBeTruthy();
+    const second = bed.platform.video.last;
+    expect(second).not.toBe(first);
+    second.open(600);
+    await settle();
+    expect(screen.queryByRole('status', { name: 'Carregando vídeo' })).toBeNull();
+  });
+
   it('keeps the screen on only while the video plays', async () => {
     render(<VideoApp movie={movie()} />);
     expect(bed.platform.wakeLock.enabled).toBe(false);
