@@ -1,17 +1,18 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { MOVIE_ID_BASE } from '../gateway/src/seed/seed_database.ts';
+import { MOVIE_ID_BASE, SERIES_ID_BASE } from '../gateway/src/seed/seed_database.ts';
 import { startLocalStack, throttleLikeSlowPhone } from '../e2e/local_stack';
 import { launchBenchBrowser, median, newPhoneContext } from './bench_support';
 
 /**
- * Video start benchmark: the same on-demand stream of the stand-in gateway started five ways in Chromium
- * (4× CPU, slow 4G, empty cache, a fresh context per run): the app's player with hls.js and with the
- * browser's own HLS (both after the detail screen's preparation), the app's player with hls.js loaded but
- * nothing fetched ahead,
- * a bare page with hls.js at its default settings, and a bare page with native HLS. Prints the median time
- * from the start to the first frame drawn, and whether the Portuguese cues became active in the app's player.
+ * Video start benchmark, one run for every way of starting a video in Chromium (4× CPU, slow 4G, empty
+ * cache, a fresh context per run): for each play entry (movie, episode, home banner, sport event, live
+ * channel switch) the app's player after the entry's preparation (what its screen fetched ahead), beside a
+ * bare page with hls.js at its default settings and a bare page with the browser's native HLS on the same
+ * stream; for the movie also the app's player unprepared and the app's player on native HLS. Prints the
+ * median time from the start to the first frame drawn, the ratios, the bytes each preparation fetched ahead,
+ * and whether the Portuguese cues became active in the app's player.
  */
 const runs = Number(process.env['BENCH_RUNS'] ?? 5);
 const root = resolve(import.meta.dirname, '..');
@@ -49,37 +50,118 @@ const stack = await startLocalStack({
   prepareClient: bundleBenchPage,
 });
 const { origin } = stack;
-const stream = stack.mediaAddress('/media/hls/vod/filme/95/master.m3u8');
-const caption = stack.mediaAddress(`/media/subtitles/movie/${MOVIE_ID_BASE}.vtt`);
 
-/** What the bench page puts on its window (app/scripts/bench/video_start_page.ts). */
+type Mode = 'app-library' | 'app-cold' | 'app-native' | 'hls-default' | 'native';
+
+/** A way of starting a video: its stream (the stand-in gateway's), subtitles, and the modes measured. */
+interface Entry {
+  readonly name: string;
+  readonly url: string;
+  readonly caption: string;
+  readonly live: boolean;
+  readonly modes: readonly Mode[];
+}
+
+/** The stand-in gateway signs media addresses per session: the bench signs in and reads them from the API. */
+async function signedAddresses() {
+  const signIn = await fetch(`${origin}/api/auth`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'assinante@exemplo.com.br', password: 'demo1234' }),
+  });
+  const { token } = (await signIn.json()) as { token: string };
+  const api = async (path: string): Promise<unknown> =>
+    (await fetch(`${origin}/api/${path}`, { headers: { authorization: `Bearer ${token}` } })).json();
+  type Item = Record<string, unknown>;
+  const movie = (await api(`movie/${MOVIE_ID_BASE}`)) as Item;
+  const season = (await api(`serie/${SERIES_ID_BASE}/season/1`)) as Item[] | { episodios: Item[] };
+  const episode = (Array.isArray(season) ? season : season.episodios)[0] ?? {};
+  const slide = ((await api('banner/home')) as Item[]).find(
+    (item) => item['access_granted'] === true && typeof item['url_hls'] === 'string',
+  );
+  const sport = (await api('sport/ev-5001')) as Item;
+  const channel = ((await api('channels')) as Item[]).filter(
+    (item) => item['require_parental_password'] !== true,
+  )[1];
+  const text = (item: Item | undefined, ...keys: string[]): string => {
+    const value = keys.map((key) => item?.[key]).find((found) => typeof found === 'string');
+    if (typeof value !== 'string') throw new Error(`endereço ausente: ${keys.join('/')}`);
+    return value;
+  };
+  return {
+    movie: text(movie, 'url_hls'),
+    caption: text(movie, 'caption_pt'),
+    episode: text(episode, 'url_hls', 'url_video'),
+    banner: text(slide, 'url_hls'),
+    sport: text(sport, 'url_hls'),
+    channel: text(channel, 'url_hls'),
+  };
+}
+
+const address = await signedAddresses();
+const beside: readonly Mode[] = ['app-library', 'hls-default', 'native'];
+const entries: readonly Entry[] = [
+  {
+    name: 'filme',
+    url: address.movie,
+    caption: address.caption,
+    live: false,
+    modes: ['app-library', 'app-cold', 'app-native', 'hls-default', 'native'],
+  },
+  { name: 'episódio', url: address.episode, caption: '', live: false, modes: beside },
+  { name: 'banner', url: address.banner, caption: '', live: false, modes: beside },
+  { name: 'esporte', url: address.sport, caption: '', live: true, modes: beside },
+  { name: 'troca de canal', url: address.channel, caption: '', live: true, modes: beside },
+];
+
+/** What the bench page (app/scripts/bench/video_start_page.ts) puts on its window. */
 interface BenchWindow {
-  startVideo?: (mode: string, url: string, caption: string) => Promise<{ ms: number; cue: string }>;
+  prepareVideo?: (url: string, live: boolean) => Promise<void>;
+  startVideo?: (
+    mode: string,
+    url: string,
+    caption: string,
+    live: boolean,
+  ) => Promise<{ ms: number; cue: string }>;
 }
 
 const browser = await launchBenchBrowser();
-const modes = ['app-library', 'app-cold', 'app-native', 'hls-default', 'native'] as const;
-const results = new Map<string, number[]>(modes.map((mode) => [mode, []]));
+const results = new Map<string, number[]>();
+const aheadBytes = new Map<string, number[]>();
 const cues = new Map<string, string>();
+const push = (map: Map<string, number[]>, key: string, value: number) =>
+  map.set(key, [...(map.get(key) ?? []), value]);
 try {
   for (let run = 0; run < runs; run += 1) {
-    for (const mode of modes) {
-      const context = await newPhoneContext(browser);
-      const page = await context.newPage();
-      await page.goto(`${origin}/bench/index.html`);
-      await page.waitForFunction(() => typeof (window as BenchWindow).startVideo === 'function');
-      await throttleLikeSlowPhone(page);
-      const result = await page.evaluate(
-        async ([m, url, vtt]) => {
+    for (const entry of entries) {
+      for (const mode of entry.modes) {
+        const context = await newPhoneContext(browser);
+        const page = await context.newPage();
+        await page.goto(`${origin}/bench/index.html`);
+        await page.waitForFunction(() => typeof (window as BenchWindow).startVideo === 'function');
+        await throttleLikeSlowPhone(page);
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Network.enable');
+        let bytes = 0;
+        cdp.on('Network.loadingFinished', (event) => (bytes += event.encodedDataLength));
+        const args = [entry.url, entry.caption, entry.live, mode] as const;
+        if (mode === 'app-library') {
+          await page.evaluate(async ([url, , live]) => {
+            const prepare = (window as BenchWindow).prepareVideo;
+            if (!prepare) throw new Error('página de medição sem prepareVideo');
+            await prepare(url, live);
+          }, args);
+          push(aheadBytes, entry.name, bytes);
+        }
+        const result = await page.evaluate(async ([url, vtt, live, m]) => {
           const start = (window as BenchWindow).startVideo;
           if (!start) throw new Error('página de medição sem startVideo');
-          return start(m, url, vtt);
-        },
-        [mode, stream, caption] as const,
-      );
-      results.get(mode)?.push(result.ms);
-      if (result.cue) cues.set(mode, result.cue);
-      await context.close();
+          return start(m, url, vtt, live);
+        }, args);
+        push(results, `${entry.name} ${mode}`, result.ms);
+        if (result.cue) cues.set(`${entry.name} ${mode}`, result.cue);
+        await context.close();
+      }
     }
   }
 } finally {
@@ -87,15 +169,18 @@ try {
   await stack.close();
 }
 
-const figure = (mode: string) => median(results.get(mode) ?? []);
-for (const mode of modes)
-  console.log(`video start ${mode}, median of ${runs} (4x CPU, slow 4G): ${figure(mode).toFixed(0)} ms`);
-console.log(
-  `app (hls.js) / bare hls.js default: ${(figure('app-library') / figure('hls-default')).toFixed(2)}`,
-);
-console.log(`app (hls.js) / native HLS: ${(figure('app-library') / figure('native')).toFixed(2)}`);
-console.log(
-  `app (hls.js, not prepared) / bare hls.js default: ${(figure('app-cold') / figure('hls-default')).toFixed(2)}`,
-);
+const figure = (key: string) => median(results.get(key) ?? []);
+const ratio = (a: string, b: string) => (figure(a) / figure(b)).toFixed(2);
+console.log(`primeiro quadro desde o toque, mediana de ${runs} (CPU 4x, 4G lento)`);
+for (const entry of entries) {
+  const row = entry.modes.map((mode) => `${mode} ${figure(`${entry.name} ${mode}`).toFixed(0)} ms`);
+  console.log(`${entry.name}: ${row.join(', ')}`);
+  console.log(
+    `  ${entry.name} preparado / hls.js puro: ${ratio(`${entry.name} app-library`, `${entry.name} hls-default`)}; ` +
+      `/ HLS nativo: ${ratio(`${entry.name} app-library`, `${entry.name} native`)}; ` +
+      `buscado antes: ${(median(aheadBytes.get(entry.name) ?? []) / 1024).toFixed(0)} KiB`,
+  );
+}
+console.log(`filme não preparado / hls.js puro: ${ratio('filme app-cold', 'filme hls-default')}`);
 for (const mode of ['app-library', 'app-native'])
-  console.log(`subtitle cue shown (${mode}): ${cues.get(mode) ?? 'nenhuma'}`);
+  console.log(`legenda exibida (filme ${mode}): ${cues.get(`filme ${mode}`) ?? 'nenhuma'}`);

@@ -3,9 +3,10 @@ import { clearPrefetched, prefetchStream } from '../../src/platform/web/hls_pref
 import { WebVideoPlayerFactory, type HlsPlayback } from '../../src/platform/web/web_video_player_factory';
 
 /**
- * The page driven by scripts/bench_video_start.ts. Each run starts one stream in one of three ways and
- * gives the time from the start to the first frame drawn (requestVideoFrameCallback), and whether the
- * subtitle cues of the side-loaded track became active.
+ * The page driven by scripts/bench_video_start.ts. A play entry first prepares its stream (`prepareVideo`,
+ * as the screens do before the tap); each run then starts one stream in one way and gives the time from
+ * the start to the first frame drawn (requestVideoFrameCallback), and whether the subtitle cues of the
+ * side-loaded track became active.
  */
 export type StartMode = 'app-library' | 'app-cold' | 'app-native' | 'hls-default' | 'native';
 
@@ -13,26 +14,31 @@ function firstFrame(video: HTMLVideoElement): Promise<void> {
   return new Promise((resolve) => video.requestVideoFrameCallback(() => resolve()));
 }
 
+/**
+ * The screen of the entry has prepared the player before the tap, and was open until what it fetches ahead
+ * had arrived (a few seconds on this network).
+ */
+async function prepareVideo(url: string, live: boolean): Promise<void> {
+  clearPrefetched();
+  new WebVideoPlayerFactory('library').prepare({ kind: 'network', url, live });
+  await prefetchStream({ url, live, startPosition: null });
+  await import('hls.js/light');
+}
+
+/** "cold" taps with only the player code loaded: nothing fetched ahead. */
 async function runApp(
   playback: HlsPlayback,
   url: string,
   caption: string,
   stage: HTMLElement,
-  prepared: boolean,
+  live: boolean,
 ) {
   const factory = new WebVideoPlayerFactory(playback);
-  // The detail screen has prepared the player before the tap, and was open until the playlists and the first
-  // segment had arrived (a few seconds on this network); "cold" taps with only the player code loaded.
-  clearPrefetched();
-  if (prepared) {
-    factory.prepare({ kind: 'network', url });
-    await prefetchStream({ url, live: false, startPosition: null });
-  }
   await import('hls.js/light');
   const started = performance.now();
-  const player = factory.create({ kind: 'network', url }, { muted: true });
+  const player = factory.create({ kind: 'network', url, live }, { muted: true });
   player.attach(stage);
-  player.setSubtitleTrack(caption);
+  if (caption !== '') player.setSubtitleTrack(caption);
   const video = stage.querySelector('video');
   if (!video) throw new Error('sem vídeo');
   const frame = firstFrame(video);
@@ -41,6 +47,7 @@ async function runApp(
   await frame;
   const ms = performance.now() - started;
   const cue = await new Promise<string>((resolve) => {
+    if (caption === '') resolve('');
     const stop = player.addListener((state) => {
       if (state.captions.length > 0) {
         stop();
@@ -77,15 +84,21 @@ async function runBare(mode: 'hls-default' | 'native', url: string, stage: HTMLE
 
 declare global {
   interface Window {
-    startVideo(mode: StartMode, url: string, caption: string): Promise<{ ms: number; cue: string }>;
+    prepareVideo(url: string, live: boolean): Promise<void>;
+    startVideo(
+      mode: StartMode,
+      url: string,
+      caption: string,
+      live: boolean,
+    ): Promise<{ ms: number; cue: string }>;
   }
 }
 
-window.startVideo = (mode, url, caption) => {
+window.prepareVideo = prepareVideo;
+window.startVideo = (mode, url, caption, live) => {
   const stage = document.getElementById('stage');
   if (!stage) throw new Error('sem palco');
-  if (mode === 'app-library') return runApp('library', url, caption, stage, true);
-  if (mode === 'app-cold') return runApp('library', url, caption, stage, false);
-  if (mode === 'app-native') return runApp('native', url, caption, stage, false);
+  if (mode === 'app-library' || mode === 'app-cold') return runApp('library', url, caption, stage, live);
+  if (mode === 'app-native') return runApp('native', url, caption, stage, live);
   return runBare(mode, url, stage);
 };
