@@ -122,12 +122,13 @@ void test('a movie fetches only its limit ahead of the playhead, however fast th
 });
 
 void test('"Tentar novamente" on the error page opens the stream again once it can be loaded', async () => {
-  await gateway.fault({ method: 'GET', path: '/media/hls/*', status: 404, body: 'sem mídia' });
+  // Three refusals: the movie screen's fetch-ahead, hls.js (a 404 is not retried) and the browser's own HLS
+  // that the player falls back to. The retry's request is the fourth and goes through.
+  await gateway.fault({ method: 'GET', path: '/media/hls/*', status: 404, body: 'sem mídia', times: 3 });
   const { page, close, pageErrors } = await openApp();
   try {
     await openFirstMovie(page);
     await page.getByText('Ocorreu um erro ao carregar o vídeo.').waitFor();
-    await gateway.reset();
     await page.getByRole('button', { name: 'Tentar novamente' }).click();
     await page.waitForFunction(() => {
       const video = document.querySelector<HTMLVideoElement>('[data-testid="video-surface"] video');
