@@ -82,6 +82,35 @@ export async function chooseProfile(page: Page, name = 'Ana'): Promise<void> {
   await page.getByRole('button', { name, exact: true }).click();
 }
 
+/** Signs in with the demo account and picks the first profile; the home shell is showing when it returns. */
+export async function openHome(page: Page): Promise<void> {
+  await login(page, demo.email, demo.password);
+  await page.getByRole('heading', { name: /Quem está assistindo/ }).waitFor();
+  await chooseProfile(page);
+  await page.getByRole('navigation', { name: 'Páginas' }).waitFor();
+}
+
+/** Switches the home page: the menu ignores taps for 1300 ms after a switch, so it taps until `name` is current. */
+export async function showPage(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (label) => {
+      const nav = document.querySelector('nav[aria-label="Páginas"]');
+      const item = [...(nav?.querySelectorAll('button') ?? [])].find((b) => b.textContent.trim() === label);
+      item?.click();
+      return item?.getAttribute('aria-current') === 'page';
+    },
+    name,
+    { polling: 200 },
+  );
+}
+
+/** From the home shell, opens the detail screen of the first movie of the movies page. */
+export async function openFirstMovie(page: Page): Promise<void> {
+  await page.getByRole('navigation', { name: 'Páginas' }).waitFor();
+  await showPage(page, 'Filmes');
+  await page.locator('section.catalogue-row button.banner-image').first().click();
+}
+
 export const demo = {
   email: 'assinante@exemplo.com.br',
   fiveProfiles: 'cinco@exemplo.com.br',

@@ -1,39 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { chooseProfile, closeBrowser, demo, gateway, login, openApp } from '../harness';
+import { closeBrowser, gateway, openApp, openFirstMovie, openHome } from '../harness';
 
 beforeEach(() => gateway.reset());
 after(() => closeBrowser());
 
 /** Opens the first movie of the movies page from the home shell and waits until it plays. */
 async function playFirstMovie(page: Page): Promise<void> {
-  await page.getByRole('navigation', { name: 'Páginas' }).waitFor();
-  // The page menu ignores taps for a moment after a switch: tap until "Filmes" is the current page.
-  await page.waitForFunction(
-    () => {
-      const nav = document.querySelector('nav[aria-label="Páginas"]');
-      const item = [...(nav?.querySelectorAll('button') ?? [])].find(
-        (b) => b.textContent.trim() === 'Filmes',
-      );
-      item?.click();
-      return item?.getAttribute('aria-current') === 'page';
-    },
-    undefined,
-    { polling: 200 },
-  );
-  await page.locator('section.catalogue-row button.banner-image').first().click();
+  await openFirstMovie(page);
   await page.getByRole('button', { name: 'Assistir' }).click();
   await page.waitForFunction(() => {
     const video = document.querySelector<HTMLVideoElement>('[data-testid="video-surface"] video');
     return video !== null && video.currentTime > 0.5 && !video.paused;
   });
-}
-
-async function signIn(page: Page): Promise<void> {
-  await login(page, demo.email, demo.password);
-  await page.getByRole('heading', { name: /Quem está assistindo/ }).waitFor();
-  await chooseProfile(page);
 }
 
 function position(page: Page): Promise<number> {
@@ -63,7 +43,7 @@ async function waitForPosition(page: Page, expected: number): Promise<number> {
 void test('a double tap on the right seeks 10 s forward, on the left 10 s back, with a ripple', async () => {
   const { page, close, pageErrors } = await openApp();
   try {
-    await signIn(page);
+    await openHome(page);
     await playFirstMovie(page);
     await page.keyboard.press('k');
     await page.waitForFunction(
@@ -94,7 +74,7 @@ async function subtitlesPressed(page: Page): Promise<string | null> {
 void test('subtitles turned off stay off for that profile: the next opening and after a restart', async () => {
   const { page, close, pageErrors } = await openApp();
   try {
-    await signIn(page);
+    await openHome(page);
     await playFirstMovie(page);
     await page.locator('.subtitle-overlay__cue').first().waitFor();
     assert.equal(await subtitlesPressed(page), 'true');

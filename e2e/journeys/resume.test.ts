@@ -1,30 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { chooseProfile, closeBrowser, demo, gateway, login, openApp } from '../harness';
+import { closeBrowser, gateway, openApp, openFirstMovie, openHome } from '../harness';
 
 beforeEach(() => gateway.reset());
 after(() => closeBrowser());
 
 const video = '[data-testid="video-surface"] video';
-
-/** Taps "Filmes" in the page menu until it is the current page, then opens the first movie. */
-async function openFirstMovie(page: Page): Promise<void> {
-  await page.getByRole('navigation', { name: 'Páginas' }).waitFor();
-  await page.waitForFunction(
-    () => {
-      const nav = document.querySelector('nav[aria-label="Páginas"]');
-      const item = [...(nav?.querySelectorAll('button') ?? [])].find(
-        (b) => b.textContent.trim() === 'Filmes',
-      );
-      item?.click();
-      return item?.getAttribute('aria-current') === 'page';
-    },
-    undefined,
-    { polling: 200 },
-  );
-  await page.locator('section.catalogue-row button.banner-image').first().click();
-}
 
 const position = (page: Page) =>
   page.locator(video).evaluate((element: HTMLVideoElement) => element.currentTime);
@@ -32,9 +14,7 @@ const position = (page: Page) =>
 void test('a movie left halfway resumes after a restart, within a second of where it was left', async () => {
   const { page, close, pageErrors } = await openApp();
   try {
-    await login(page, demo.email, demo.password);
-    await page.getByRole('heading', { name: /Quem está assistindo/ }).waitFor();
-    await chooseProfile(page);
+    await openHome(page);
     await openFirstMovie(page);
     await page.getByRole('button', { name: 'Assistir' }).click();
     await page.waitForFunction(
