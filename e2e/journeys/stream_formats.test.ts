@@ -1,16 +1,9 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
-import { after, before, test } from 'node:test';
-import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, type AppSession } from '../harness';
-import {
-  startMediaLab,
-  type LabRequest,
-  type LabWindow,
-  type MediaLab,
-  type PlayOutcome,
-} from '../media_lab';
+import { test } from 'node:test';
+import type { LabRequest, LabWindow, PlayOutcome } from '../media_lab';
+import { mediaLabJourney } from '../media_lab_journey';
 
 /** The packagings written by scripts/make_format_matrix.sh: folder, playlist to open, live. */
 const formats = [
@@ -23,38 +16,15 @@ const formats = [
   ['live', 'live/master.m3u8', true],
 ] as const;
 
-let lab: MediaLab;
-let session: AppSession;
-let page: Page;
-
-before(async () => {
-  lab = await startMediaLab();
-  const made = spawnSync(
-    'bash',
-    [resolve(import.meta.dirname, '../../scripts/make_format_matrix.sh'), lab.dir],
-    {
-      stdio: 'inherit',
-    },
-  );
+/** Writes the packagings into the lab's folder. */
+function writeFormatMatrix(dir: string): void {
+  const made = spawnSync('bash', [resolve(import.meta.dirname, '../../scripts/make_format_matrix.sh'), dir], {
+    stdio: 'inherit',
+  });
   assert.equal(made.status, 0, 'the format matrix was written (ffmpeg comes from scripts/ensure_deps.sh)');
-  session = await openApp();
-  page = session.page;
-  await page.goto(`${lab.origin}/index.html`);
-  await page.waitForFunction(() => 'lab' in window);
-});
+}
 
-// Each step runs even when an earlier one throws (a set-up that failed half-way), so no server is left open.
-after(async () => {
-  try {
-    await session.close();
-  } finally {
-    try {
-      await lab.close();
-    } finally {
-      await closeBrowser();
-    }
-  }
-});
+const journey = mediaLabJourney(writeFormatMatrix);
 
 /** A request as "address [start-end)" (end excluded), from the server's log or from hls.js's context. */
 function described(request: LabRequest): string {
@@ -66,6 +36,7 @@ const isPlaylist = (url: string) => new URL(url, 'http://lab').pathname.endsWith
 
 for (const [name, playlist, live] of formats) {
   void test(`${name} plays with the fetch-ahead as with plain hls.js`, async () => {
+    const { lab, page } = journey;
     const url = `${lab.origin}/${playlist}`;
     const before = lab.requests.length;
     await page.evaluate(([u, l]) => (window as unknown as LabWindow).lab.prepare(u, l), [url, live] as const);
