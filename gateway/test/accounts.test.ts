@@ -1,20 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  DEMO,
-  PASSWORD,
-  asArray,
-  asObject,
-  jsonOf,
-  startTestGateway,
-  type TestGateway,
-} from './support/test_gateway.ts';
+import { describe, expect, it } from 'vitest';
+import { DEMO, PASSWORD, asArray, asObject, jsonOf, useTestGateway } from './support/test_gateway.ts';
 
-let gw: TestGateway;
-beforeAll(async () => {
-  gw = await startTestGateway();
-});
-afterAll(() => gw.close());
-beforeEach(() => gw.reset());
+const gw = useTestGateway();
 
 describe('POST auth', () => {
   it.each([

@@ -4,12 +4,7 @@ import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildGateway } from '../src/server.ts';
-import { GatewayContext } from '../src/gateway_context.ts';
-import { openDatabase } from '../src/db/open_database.ts';
-import { MediaCatalogue } from '../src/media/media_catalogue.ts';
-import { ReportStore } from '../src/analytics/report_store.ts';
-import { mediaDir } from '../src/settings.ts';
+import { buildInMemoryGateway, type InMemoryGateway } from './support/test_gateway.ts';
 
 // A client folder as the build leaves it: each text file with its Brotli and gzip copies beside it.
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'client-files-'));
@@ -28,26 +23,13 @@ writeWithCopies('assets/index-Ab12.js', script);
 fs.writeFileSync(path.join(dir, 'assets/roboto-Cd34.woff2'), 'wOF2');
 
 let app: FastifyInstance;
+let gateway: InMemoryGateway;
 beforeAll(async () => {
-  const db = openDatabase(':memory:', false);
-  const ctx = new GatewayContext(db, 'http://localhost:1', new MediaCatalogue(mediaDir));
-  app = await buildGateway(
-    ctx,
-    {
-      port: 0,
-      analyticsPort: 0,
-      host: '127.0.0.1',
-      dbFile: ':memory:',
-      reset: false,
-      clientDir: dir,
-      testControls: false,
-    },
-    ['http://localhost:1'],
-    new ReportStore(db),
-  );
+  gateway = await buildInMemoryGateway({ clientDir: dir, seeded: false });
+  app = gateway.app;
 });
 afterAll(async () => {
-  await app.close();
+  await gateway.close();
   fs.rmSync(dir, { recursive: true, force: true });
 });
 

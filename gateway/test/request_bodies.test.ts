@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO, PASSWORD, jsonOf, startTestGateway, type TestGateway } from './support/test_gateway.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DEMO, PASSWORD, jsonOf, useTestGateway } from './support/test_gateway.ts';
 
-let gw: TestGateway;
+const gw = useTestGateway();
 let token: string;
-beforeAll(async () => {
-  gw = await startTestGateway();
-});
-afterAll(() => gw.close());
 beforeEach(async () => {
-  await gw.reset();
   token = await gw.login();
 });
 

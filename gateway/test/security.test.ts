@@ -1,32 +1,17 @@
 import http from 'node:http';
 import net from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   DEMO,
   PASSWORD,
   asArray,
   asObject,
+  buildInMemoryGateway,
   jsonOf,
-  startTestGateway,
-  type TestGateway,
+  useTestGateway,
 } from './support/test_gateway.ts';
-import { ReportStore } from '../src/analytics/report_store.ts';
-import { openDatabase } from '../src/db/open_database.ts';
-import { GatewayContext } from '../src/gateway_context.ts';
-import { MediaCatalogue } from '../src/media/media_catalogue.ts';
-import { seedDatabase } from '../src/seed/seed_database.ts';
-import { buildGateway } from '../src/server.ts';
-import { mediaDir } from '../src/settings.ts';
 
-let gw: TestGateway;
-beforeAll(async () => {
-  gw = await startTestGateway({ requestTimeoutMs: 1_000 });
-});
-afterAll(() => gw.close());
-beforeEach(async () => {
-  await gw.reset();
-  gw.logLines.splice(0);
-});
+const gw = useTestGateway({ requestTimeoutMs: 1_000 });
 
 const HOUR = 3_600_000;
 const wrong = (password = 'errada') => ({ email: DEMO, password, app: 5657 });
@@ -305,19 +290,8 @@ describe('profile names', () => {
 
 describe('an account that becomes inactive', () => {
   it('loses its media at once, while its session still reads the user', async () => {
-    const db = openDatabase(':memory:', false);
-    await seedDatabase(db);
-    const ctx = new GatewayContext(db, 'http://localhost:1', new MediaCatalogue(mediaDir));
-    const options = {
-      port: 0,
-      analyticsPort: 0,
-      host: '127.0.0.1',
-      dbFile: ':memory:',
-      reset: false,
-      clientDir: '/nenhum',
-      testControls: false,
-    };
-    const app = await buildGateway(ctx, options, ['http://localhost:1'], new ReportStore(db));
+    const gateway = await buildInMemoryGateway({});
+    const { app, db } = gateway;
     try {
       const login = await app.inject({ method: 'POST', url: '/api/auth', payload: wrong(PASSWORD) });
       const headers = { authorization: `Bearer ${login.json<{ token: string }>().token}` };
@@ -329,8 +303,7 @@ describe('an account that becomes inactive', () => {
       expect((await media()).statusCode).toBe(403);
       expect((await app.inject({ method: 'GET', url: '/api/user', headers })).statusCode).toBe(200);
     } finally {
-      await app.close();
-      db.close();
+      await gateway.close();
     }
   });
 });

@@ -1,22 +1,18 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildGateway } from '../src/server.ts';
-import { GatewayContext } from '../src/gateway_context.ts';
-import { openDatabase } from '../src/db/open_database.ts';
-import { seedDatabase } from '../src/seed/seed_database.ts';
-import { MediaCatalogue } from '../src/media/media_catalogue.ts';
-import { ReportStore } from '../src/analytics/report_store.ts';
-import { mediaDir } from '../src/settings.ts';
-import { asArray, asObject, jsonOf, startTestGateway, type TestGateway } from './support/test_gateway.ts';
+import {
+  asArray,
+  asObject,
+  buildInMemoryGateway,
+  jsonOf,
+  startTestGateway,
+  useTestGateway,
+  type InMemoryGateway,
+} from './support/test_gateway.ts';
 
-let gw: TestGateway;
+const gw = useTestGateway();
 let token: string;
-beforeAll(async () => {
-  gw = await startTestGateway();
-});
-afterAll(() => gw.close());
 beforeEach(async () => {
-  await gw.reset();
   token = await gw.login();
 });
 
@@ -88,26 +84,12 @@ describe('faults', () => {
 
 describe('control routes', () => {
   let app: FastifyInstance;
+  let gateway: InMemoryGateway;
   beforeAll(async () => {
-    const db = openDatabase(':memory:', false);
-    await seedDatabase(db);
-    const ctx = new GatewayContext(db, 'http://localhost:1', new MediaCatalogue(mediaDir));
-    app = await buildGateway(
-      ctx,
-      {
-        port: 0,
-        analyticsPort: 0,
-        host: '127.0.0.1',
-        dbFile: ':memory:',
-        reset: false,
-        clientDir: '/nenhum',
-        testControls: true,
-      },
-      ['http://localhost:1'],
-      new ReportStore(db),
-    );
+    gateway = await buildInMemoryGateway({ testControls: true });
+    app = gateway.app;
   });
-  afterAll(() => app.close());
+  afterAll(() => gateway.close());
 
   it.each(['/__test/analytics', '/__test/reset'])('refuses %s from another machine', async (url) => {
     const response = await app.inject({

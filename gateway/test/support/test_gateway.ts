@@ -1,7 +1,15 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { startGateway, type RunningGateway } from '../../src/server.ts';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { ReportStore } from '../../src/analytics/report_store.ts';
+import { openDatabase, type Db } from '../../src/db/open_database.ts';
+import { GatewayContext } from '../../src/gateway_context.ts';
+import { MediaCatalogue } from '../../src/media/media_catalogue.ts';
+import { seedDatabase } from '../../src/seed/seed_database.ts';
+import { buildGateway, startGateway, type RunningGateway } from '../../src/server.ts';
+import { mediaDir } from '../../src/settings.ts';
 
 export interface TestGateway extends RunningGateway {
   /** Absolute address of an API path ("user" → http://localhost:port/api/user). */
@@ -70,6 +78,92 @@ export async function startTestGateway(
     async close() {
       await running.close();
       fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * The gateway of the test file that calls this: started before its tests, reset before each one (seeded data back,
+ * faults gone, log lines cleared), closed after them. The answer forwards to it once it has started.
+ */
+export function useTestGateway(
+  extra: Parameters<typeof startTestGateway>[0] = {},
+): Omit<TestGateway, 'close'> {
+  let running: TestGateway | null = null;
+  const gw = (): TestGateway => {
+    if (running === null) throw new Error('gateway de teste ainda não iniciado');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startTestGateway(extra);
+  });
+  afterAll(() => running?.close());
+  beforeEach(async () => {
+    await gw().reset();
+    gw().logLines.splice(0);
+  });
+  return {
+    get url() {
+      return gw().url;
+    },
+    get analyticsUrl() {
+      return gw().analyticsUrl;
+    },
+    get port() {
+      return gw().port;
+    },
+    get analyticsPort() {
+      return gw().analyticsPort;
+    },
+    get logLines() {
+      return gw().logLines;
+    },
+    mediaAddress: (mediaPath) => gw().mediaAddress(mediaPath),
+    api: (relative) => gw().api(relative),
+    login: (email, password) => gw().login(email, password),
+    get: (relative, token) => gw().get(relative, token),
+    post: (relative, body, token) => gw().post(relative, body, token),
+    reset: () => gw().reset(),
+    advance: (ms) => gw().advance(ms),
+  };
+}
+
+export interface InMemoryGateway {
+  readonly app: FastifyInstance;
+  readonly db: Db;
+  /** Closes the gateway, then its database. */
+  close(): Promise<void>;
+}
+
+/** A gateway built in-process on an in-memory database, for `app.inject`; seeded unless `seeded` is false. */
+export async function buildInMemoryGateway(options: {
+  clientDir?: string;
+  testControls?: boolean;
+  seeded?: boolean;
+}): Promise<InMemoryGateway> {
+  const db = openDatabase(':memory:', false);
+  if (options.seeded ?? true) await seedDatabase(db);
+  const ctx = new GatewayContext(db, 'http://localhost:1', new MediaCatalogue(mediaDir));
+  const app = await buildGateway(
+    ctx,
+    {
+      port: 0,
+      analyticsPort: 0,
+      host: '127.0.0.1',
+      dbFile: ':memory:',
+      reset: false,
+      clientDir: options.clientDir ?? '/nenhum',
+      testControls: options.testControls ?? false,
+    },
+    ['http://localhost:1'],
+    new ReportStore(db),
+  );
+  return {
+    app,
+    db,
+    async close() {
+      await app.close();
+      db.close();
     },
   };
 }
