@@ -3,7 +3,7 @@ import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { axeViolations } from '../axe';
 import { smallTouchTargets } from '../touch_targets';
-import { closeBrowser, demo, gateway, login, openApp } from '../harness';
+import { closeBrowser, demo, gateway, login, openApp, showPage } from '../harness';
 
 beforeEach(() => gateway.reset());
 after(() => closeBrowser());
@@ -29,19 +29,6 @@ class Audit {
       );
     }
   }
-}
-
-async function showPage(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (label) => {
-      const nav = document.querySelector('nav[aria-label="Páginas"]');
-      const item = [...(nav?.querySelectorAll('button') ?? [])].find((b) => b.textContent.trim() === label);
-      item?.click();
-      return item?.getAttribute('aria-current') === 'page';
-    },
-    name,
-    { polling: 200 },
-  );
 }
 
 async function back(page: Page): Promise<void> {

@@ -1,30 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, demo, gateway, login, openApp } from '../harness';
+import { closeBrowser, gateway, openApp, openHome, showPage } from '../harness';
 
 beforeEach(() => gateway.reset());
 after(() => closeBrowser());
-
-async function openHome(page: Page): Promise<void> {
-  await login(page, demo.email, demo.password);
-  await page.getByRole('button', { name: 'Ana', exact: true }).click();
-  await page.getByRole('navigation', { name: 'Páginas' }).waitFor();
-}
-
-/** Switches the home page, waiting out the menu's 1300 ms lock after an earlier switch. */
-async function showPage(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (label) => {
-      const nav = document.querySelector('nav[aria-label="Páginas"]');
-      const item = [...(nav?.querySelectorAll('button') ?? [])].find((b) => b.textContent.trim() === label);
-      item?.click();
-      return item?.getAttribute('aria-current') === 'page';
-    },
-    name,
-    { polling: 200 },
-  );
-}
 
 const moviePage = (page: Page) => page.getByRole('main', { name: 'Filme' });
 const firstPoster = (page: Page) => page.locator('section.catalogue-row button.banner-image').first();

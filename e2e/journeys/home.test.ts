@@ -2,18 +2,10 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from '../axe';
-import { chooseProfile, closeBrowser, demo, gateway, login, openApp } from '../harness';
+import { closeBrowser, gateway, openApp, openHome } from '../harness';
 
 beforeEach(() => gateway.reset());
 after(() => closeBrowser());
-
-/** Signs in and picks the first profile; the home shell is showing when it returns. */
-async function openHome(page: Page): Promise<void> {
-  await login(page, demo.email, demo.password);
-  await page.getByRole('heading', { name: /Quem está assistindo/ }).waitFor();
-  await chooseProfile(page);
-  await page.getByRole('navigation', { name: 'Páginas' }).waitFor();
-}
 
 function menu(page: Page, name: string) {
   return page.getByRole('navigation', { name: 'Páginas' }).getByRole('button', { name, exact: true });
