@@ -105,7 +105,7 @@ export async function showPage(page: Page, name: string): Promise<void> {
 }
 
 /** From the home shell, opens the detail screen of the first movie of the movies page. */
-export async function openFirstMovie(page: Page): Promise<void> {
+export async function openFirstMovieScreen(page: Page): Promise<void> {
   await page.getByRole('navigation', { name: 'Páginas' }).waitFor();
   await showPage(page, 'Filmes');
   await page.locator('section.catalogue-row button.banner-image').first().click();

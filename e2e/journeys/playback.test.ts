@@ -3,7 +3,7 @@ import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { bufferLimits } from '../../app/src/platform/buffer_limits';
 import { bufferedAround } from '../buffered_media';
-import { closeBrowser, gateway, openApp, openFirstMovie, openHome } from '../harness';
+import { closeBrowser, gateway, openApp, openFirstMovieScreen, openHome } from '../harness';
 
 beforeEach(() => gateway.reset());
 after(() => closeBrowser());
@@ -12,10 +12,10 @@ interface StoredReport {
   readonly content: { readonly tipo: string; readonly tempo_assistido: number; readonly tempo_total: number };
 }
 
-/** Signs in, picks the first profile and starts the first movie of the movies page. */
-async function playFirstMovie(page: Page): Promise<void> {
+/** Signs in, picks the first profile and opens the first movie of the movies page. */
+async function openFirstMovie(page: Page): Promise<void> {
   await openHome(page);
-  await openFirstMovie(page);
+  await openFirstMovieScreen(page);
   await page.getByRole('button', { name: 'Assistir' }).click();
 }
 
@@ -31,7 +31,7 @@ async function playback(page: Page) {
 void test('a movie plays with subtitles, a seek to minute 2 is reported, and back leaves the player', async () => {
   const { page, close, pageErrors } = await openApp();
   try {
-    await playFirstMovie(page);
+    await openFirstMovie(page);
     await page.locator('[data-testid="video-surface"] video').waitFor({ state: 'attached' });
     await page.waitForFunction(() => {
       const video = document.querySelector<HTMLVideoElement>('[data-testid="video-surface"] video');
@@ -72,7 +72,7 @@ void test('a stream that cannot be loaded shows the error page, and back still w
   await gateway.fault({ method: 'GET', path: '/media/hls/*', status: 404, body: 'sem mídia' });
   const { page, close } = await openApp();
   try {
-    await playFirstMovie(page);
+    await openFirstMovie(page);
     await page.getByText('Ocorreu um erro ao carregar o vídeo.').waitFor();
     await page.getByRole('button', { name: 'Voltar' }).first().click();
     await page.getByTestId('video-app').waitFor({ state: 'detached' });
@@ -85,7 +85,7 @@ void test('a stream that cannot be loaded shows the error page, and back still w
 void test('a movie fetches only its limit ahead of the playhead, however fast the network', async () => {
   const { page, close } = await openApp();
   try {
-    await playFirstMovie(page);
+    await openFirstMovie(page);
     const video = '[data-testid="video-surface"] video';
     await page.waitForFunction(
       (css) => (document.querySelector<HTMLVideoElement>(css)?.currentTime ?? 0) > 8,

@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, gateway, openApp, openFirstMovie, openHome } from '../harness';
+import { closeBrowser, gateway, openApp, openFirstMovieScreen, openHome } from '../harness';
 
 beforeEach(() => gateway.reset());
 after(() => closeBrowser());
 
 /** Opens the first movie of the movies page from the home shell and waits until it plays. */
 async function playFirstMovie(page: Page): Promise<void> {
-  await openFirstMovie(page);
+  await openFirstMovieScreen(page);
   await page.getByRole('button', { name: 'Assistir' }).click();
   await page.waitForFunction(() => {
     const video = document.querySelector<HTMLVideoElement>('[data-testid="video-surface"] video');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, gateway, openApp, openFirstMovie, openHome } from '../harness';
+import { closeBrowser, gateway, openApp, openFirstMovieScreen, openHome } from '../harness';
 
 beforeEach(() => gateway.reset());
 after(() => closeBrowser());
@@ -15,7 +15,7 @@ void test('a movie left halfway resumes after a restart, within a second of wher
   const { page, close, pageErrors } = await openApp();
   try {
     await openHome(page);
-    await openFirstMovie(page);
+    await openFirstMovieScreen(page);
     await page.getByRole('button', { name: 'Assistir' }).click();
     await page.waitForFunction(
       (css) => (document.querySelector<HTMLVideoElement>(css)?.currentTime ?? 0) > 0.5,
@@ -40,7 +40,7 @@ void test('a movie left halfway resumes after a restart, within a second of wher
     const row = page.getByRole('region', { name: 'Continuar assistindo' });
     await row.getByRole('progressbar').first().waitFor();
     assert.equal(await row.getByRole('button').count(), 1);
-    await openFirstMovie(page);
+    await openFirstMovieScreen(page);
     await page.getByRole('button', { name: 'Assistir' }).click();
     await page.getByRole('button', { name: 'Começar do início' }).waitFor();
     await page.getByRole('button', { name: /^Continuar de 2:\d\d$/ }).click();
