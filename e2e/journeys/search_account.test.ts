@@ -93,6 +93,42 @@ void test('a search opened from a details screen above a search has its own chip
   }
 });
 
+void test('search starts in its field, says when nothing is found, and offers the searches made earlier', async () => {
+  const session = await openApp();
+  const { page } = session;
+  try {
+    await signInToHome(page);
+    await page.getByRole('button', { name: 'Buscar' }).click();
+    const field = page.getByRole('searchbox', { name: 'Buscar' });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Buscar');
+    await page.keyboard.type('xyzzy');
+    await page.getByRole('heading', { name: 'Nenhum resultado para “xyzzy”', exact: true }).waitFor();
+    await field.fill('farol');
+    await page.getByRole('button', { name: 'O Farol do Sul' }).waitFor();
+    await page.getByRole('button', { name: 'Fechar busca' }).click();
+
+    // After a restart of the app, an empty field offers it; a tap searches it again.
+    await page.reload();
+    await page.getByRole('button', { name: 'Buscar' }).click();
+    const recent = page.getByRole('region', { name: 'Buscas recentes' });
+    await recent.getByRole('button', { name: 'farol', exact: true }).click();
+    await page.getByRole('button', { name: 'O Farol do Sul' }).waitFor();
+    assert.equal(await field.inputValue(), 'farol');
+    assert.equal(await recent.count(), 0, 'offered only while the field is empty');
+    assert.equal(
+      await page.getByRole('button', { name: 'xyzzy', exact: true }).count(),
+      0,
+      'a search that found nothing is not offered',
+    );
+    await field.fill('');
+    await recent.getByRole('button', { name: 'Remover “farol” das buscas recentes' }).click();
+    await recent.waitFor({ state: 'detached' });
+    assert.deepEqual(session.pageErrors, []);
+  } finally {
+    await session.close();
+  }
+});
+
 void test('the account area shows the subscriber, the profiles and the devices, and disconnects one', async () => {
   const other = await openApp();
   const session = await openApp();
@@ -113,6 +149,10 @@ void test('the account area shows the subscriber, the profiles and the devices, 
     await page.getByText('IP: 189.40.12.7').waitFor();
     const disconnect = page.getByRole('button', { name: 'Desconectar' });
     assert.equal(await disconnect.count(), 5);
+    // This phone signed in fourth: its card, and only that one, says so.
+    const cards = page.getByRole('listitem').filter({ has: disconnect });
+    await cards.nth(3).getByText('Este aparelho', { exact: true }).waitFor();
+    assert.equal(await page.getByText('Este aparelho', { exact: true }).count(), 1);
     // The label fits its button on a 412-wide phone: nothing of "Desconectar" is cut off.
     const label = disconnect.first().locator('span');
     assert.ok(await label.evaluate((span) => span.scrollWidth <= span.clientWidth));
@@ -180,6 +220,9 @@ void test('disconnecting this phone asks first, then ends its session; a refused
     assert.equal(await disconnect.count(), 4);
 
     // This phone's own device (it signed in last): the session ends and the login screen says so.
+    const cards = page.getByRole('listitem').filter({ has: disconnect });
+    assert.equal(await cards.last().getByText('Este aparelho', { exact: true }).count(), 1);
+    assert.equal(await page.getByText('Este aparelho', { exact: true }).count(), 1);
     await disconnect.last().click();
     await question.getByRole('button', { name: 'Desconectar' }).click();
     await page

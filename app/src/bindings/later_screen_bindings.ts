@@ -3,11 +3,11 @@ import { EpgController } from '../controllers/epg_controller';
 import { HomeController } from '../controllers/home_controller';
 import { SearchInstanteController } from '../controllers/search/search_instante_controller';
 import { SportsController } from '../controllers/sports_controller';
-import { DeviceRepository } from '../repositories/device_repository';
 import { EpgRepository } from '../repositories/epg_repository';
 import { MoviesRepository } from '../repositories/movies_repository';
 import { OptionsClientRepository } from '../repositories/options_client_repository';
 import { ParentalPasswordRepository } from '../repositories/parental_password_repository';
+import { RecentSearchRepository } from '../repositories/recent_search_repository';
 import { RecomendationRepository } from '../repositories/recomendation_repository';
 import { SearchRepository } from '../repositories/search_repository';
 import { SerieRepository } from '../repositories/serie_repository';
@@ -15,17 +15,18 @@ import { SlideHomeRepository } from '../repositories/slide_home_repository';
 import { SportsRepository } from '../repositories/sports_repository';
 import { SynopsisRepository } from '../repositories/synopsis_repository';
 import { TvChannelsRepository } from '../repositories/tv_channels_repository';
-import { DeviceService } from '../services/device_service';
 import { EpgService } from '../services/epg_service';
 import { MoviesService } from '../services/movies_service';
 import { OptionsClientService } from '../services/options_client_service';
 import { ParentalPasswordService } from '../services/parental_password_service';
+import { RecentSearchService } from '../services/recent_search_service';
 import { RecomendationService } from '../services/recomendation_service';
 import { SeriesService } from '../services/series_service';
 import { SlideHomeService } from '../services/slide_home_service';
 import { SportsService } from '../services/sports_service';
 import { SynopsisService } from '../services/synopsis_service';
 import { TvChannelsService } from '../services/tv_channels_service';
+import { registerDeviceBindings } from './device_bindings';
 import { registerPlaceholderBindings } from './placeholder_bindings';
 
 /**
@@ -53,8 +54,9 @@ export function registerLaterScreenBindings(): void {
     SearchInstanteController,
     () => new SearchInstanteController(registry.find(SearchRepository)),
   );
-  registry.lazyPut(DeviceRepository, () => new DeviceRepository('v2/devices'));
-  registry.lazyPut(DeviceService, () => new DeviceService(registry.find(DeviceRepository)));
+  registry.lazyPut(RecentSearchRepository, () => new RecentSearchRepository());
+  registry.lazyPut(RecentSearchService, () => new RecentSearchService(registry.find(RecentSearchRepository)));
+  registerDeviceBindings();
   registry.lazyPut(TvChannelsRepository, () => new TvChannelsRepository('channels'));
   registry.lazyPut(TvChannelsService, () => new TvChannelsService(registry.find(TvChannelsRepository)));
   registry.lazyPut(OptionsClientRepository, () => new OptionsClientRepository('v2/checkmenus'));

@@ -15,6 +15,7 @@ export class DevicesController implements Lifecycle {
   private readonly _devices = signal<readonly Device[]>([]);
   private readonly _failed = signal(false);
   private readonly _removing = signal<Device | null>(null);
+  private readonly thisDeviceId = this.service.thisDeviceId();
 
   get devices(): ReadonlySignal<readonly Device[]> {
     return this._devices;
@@ -28,6 +29,11 @@ export class DevicesController implements Lifecycle {
   /** The device whose disconnection is on its way, if any. */
   get removing(): ReadonlySignal<Device | null> {
     return this._removing;
+  }
+
+  /** True for the card of the device this app runs on ("Este aparelho"). */
+  isThisDevice(device: Device): boolean {
+    return device.id !== null && device.id === this.thisDeviceId;
   }
 
   onInit(): void {

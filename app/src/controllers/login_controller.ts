@@ -3,8 +3,10 @@ import { appNavigator } from '../core/navigator';
 import { registry } from '../core/registry';
 import { screens } from '../core/screens';
 import { ErrorException } from '../exceptions/error_exception';
+import { recordError } from '../helpers/record_error';
 import { showSnackbar } from '../helpers/snackbars';
 import { AuthService, loginFailedMessage } from '../services/auth_service';
+import { DeviceService } from '../services/device_service';
 import { ProfileController } from './profile_controller';
 import { SessionEndController } from './session_end_controller';
 
@@ -47,6 +49,11 @@ export class LoginController {
       loginError(error.message);
       return;
     }
+    // Now, before any other device of the account can sign in, the newest session of the list is this one.
+    registry
+      .find(DeviceService)
+      .rememberThisDevice()
+      .catch((error: unknown) => recordError(error, 'this device'));
     // A profile list held from an earlier session (the header keeps its controller) belongs to another account.
     if (registry.isRegistered(ProfileController)) registry.find(ProfileController).reload();
     void appNavigator.offAll(screens.profile, { name: 'profile' });

@@ -12,8 +12,13 @@ function heading(layer: HTMLElement): HTMLElement | null {
   );
 }
 
-/** Where focus goes when a layer comes on top: a dialog's first control, else the screen's heading. */
+/**
+ * Where focus goes when a layer comes on top: the control the screen marks with `autofocus` (the search
+ * field), else a dialog's first control, else the screen's heading.
+ */
 function target(layer: HTMLElement, dialog: boolean): HTMLElement | null {
+  const marked = layer.querySelector<HTMLElement>('[autofocus]');
+  if (marked) return marked;
   if (dialog) return layer.querySelector<HTMLElement>(focusableSelector) ?? heading(layer);
   return heading(layer);
 }

@@ -6,10 +6,12 @@ const tokenKey = 'TOKEN';
 const profileKey = 'PROFILE';
 const emailKey = 'EMAIL';
 const appIdKey = 'appID';
+const deviceIdKey = 'DEVICE_ID';
 
 /**
- * The session kept across launches: token, chosen profile (JSON text), e-mail and the user's app identifier.
- * Every instance reads and writes the same store. The token is a secret and goes to the encrypted store.
+ * The session kept across launches: token, chosen profile (JSON text), e-mail, the user's app identifier and the
+ * id under which the account's device list shows this device's session. Every instance reads and writes the
+ * same store. The token is a secret and goes to the encrypted store.
  */
 export class LocalSharedRepository {
   getToken(): string | null {
@@ -42,6 +44,20 @@ export class LocalSharedRepository {
     return platform().store.write(appIdKey, String(appId));
   }
 
+  getDeviceId(): number | null {
+    const text = platform().store.read(deviceIdKey);
+    if (text === null || !/^\d+$/.test(text)) return null;
+    return Number(text);
+  }
+
+  saveDeviceId(id: number): Promise<void> {
+    return platform().store.write(deviceIdKey, String(id));
+  }
+
+  removeDeviceId(): Promise<void> {
+    return platform().store.remove(deviceIdKey);
+  }
+
   /** Ends the session: the default brand's theme is fetched again (not awaited) and every key is removed. */
   async clear(): Promise<void> {
     void new ThemeApp(new Environment()).getTheme({ appId: new Environment().config.appID });
@@ -49,5 +65,6 @@ export class LocalSharedRepository {
     await platform().store.remove(profileKey);
     await platform().store.remove(emailKey);
     await platform().store.remove(appIdKey);
+    await platform().store.remove(deviceIdKey);
   }
 }

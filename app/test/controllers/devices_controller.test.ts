@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { registerDeviceBindings } from '../../src/bindings/device_bindings';
 import { Environment } from '../../src/config/environment';
 import { DevicesController } from '../../src/controllers/devices_controller';
 import { registry } from '../../src/core/registry';
 import { clearSnackbars, snackbars } from '../../src/helpers/snackbars';
 import { fakePlatform } from '../../src/platform/fake/fake_platform';
-import { setPlatform } from '../../src/platform/platform';
-import { DeviceRepository } from '../../src/repositories/device_repository';
-import { DeviceService } from '../../src/services/device_service';
+import { platform, setPlatform } from '../../src/platform/platform';
+import { LocalSharedRepository } from '../../src/repositories/local_shared_repository';
 import { FakeGateway } from '../support/fake_gateway';
 
 function device(id: number, extra: Record<string, unknown> = {}) {
@@ -26,8 +26,8 @@ beforeEach(() => {
   setPlatform(fakePlatform());
   new Environment().initConfig();
   registry.reset();
-  registry.lazyPut(DeviceRepository, () => new DeviceRepository('v2/devices'));
-  registry.lazyPut(DeviceService, () => new DeviceService(registry.find(DeviceRepository)));
+  registry.lazyPut(LocalSharedRepository, () => new LocalSharedRepository());
+  registerDeviceBindings();
   gateway = new FakeGateway();
   gateway.answer('v2/devices', { status: 200, body: [device(1), device(2), device(3)] });
 });
@@ -75,6 +75,21 @@ describe('DevicesController', () => {
     expect(ids(controller)).toEqual([1]);
     expect(controller.failed.value).toBe(false);
     expect(gateway.requested).toEqual(['v2/devices', 'v2/devices']);
+  });
+
+  it('marks only the device this app found at its login as this one', async () => {
+    await platform().store.write('DEVICE_ID', '2');
+    const controller = await started();
+    expect(controller.devices.value.map((entry) => controller.isThisDevice(entry))).toEqual([
+      false,
+      true,
+      false,
+    ]);
+  });
+
+  it('marks none when this session found no device of its own', async () => {
+    const controller = await started();
+    expect(controller.devices.value.some((entry) => controller.isThisDevice(entry))).toBe(false);
   });
 
   it('removes the card once the gateway accepted, and asks for the list again', async () => {

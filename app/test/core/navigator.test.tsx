@@ -257,4 +257,30 @@ describe('closing order and focus', () => {
     });
     expect(document.activeElement?.textContent).toBe('Filmes');
   });
+
+  it.each([
+    ['drawn at once', true],
+    ['drawn after loading', false],
+  ])('focuses the field a screen marks with autofocus, %s, rather than its heading', async (_, atOnce) => {
+    const shown = signal(atOnce);
+    function Search() {
+      return shown.value ? (
+        <main>
+          <h1>Busca</h1>
+          <input aria-label="Buscar" autoFocus />
+        </main>
+      ) : (
+        <p>carregando</p>
+      );
+    }
+    navigator.setRoot(page('home'));
+    render(<NavigatorView navigator={navigator} onError={() => undefined} />);
+    await act(() => {
+      void navigator.push(() => <Search />, { name: 'search', fullscreenDialog: true });
+    });
+    await act(() => {
+      shown.value = true;
+    });
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Buscar' }));
+  });
 });

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBindings } from '../../src/bindings/app_bindings';
 import { Environment } from '../../src/config/environment';
+import { RecentSearchController } from '../../src/controllers/search/recent_search_controller';
 import { SearchInstanteController } from '../../src/controllers/search/search_instante_controller';
 import { appNavigator } from '../../src/core/navigator';
 import { registry } from '../../src/core/registry';
@@ -80,12 +81,23 @@ describe('SearchPage results area', () => {
     expect(gateway.requested.filter((path) => path.startsWith('search'))).toEqual(['search/rio']);
   });
 
-  it('shows the heading and no tile for an empty answer', async () => {
+  it('says that nothing was found for an empty answer, with no tile', async () => {
     gateway.answer('search/zzz', { status: 200, body: [] });
     render(<SearchPage />);
     await typeAndWait('zzz');
-    expect(screen.getByRole('heading', { level: 2 }).textContent).toContain('“zzz”');
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Nenhum resultado para “zzz”');
     expect(screen.queryAllByRole('listitem')).toEqual([]);
+  });
+
+  it('keeps the heading when hits exist but the chosen kind shows none of them', async () => {
+    gateway.answer('search/rio', { status: 200, body: hits.slice(0, 1) });
+    render(<SearchPage />);
+    await typeAndWait('rio');
+    await chip('Séries');
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(
+      'Todos os resultados em que aparece\n“rio”',
+    );
+    expect(tileNames()).toEqual([]);
   });
 
   it('shows the error state after a failure; "Tentar novamente" sends the same text again', async () => {
@@ -134,5 +146,76 @@ describe('SearchPage results area', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Rio Vermelho' }));
     fireEvent.click(screen.getByRole('button', { name: 'Rio das Pedras' }));
     expect(appNavigator.routes.value.slice(before).map((route) => route.name)).toEqual(['movie', 'serie']);
+  });
+});
+
+describe('SearchPage recent searches', () => {
+  beforeEach(async () => {
+    await fake.store.write('PROFILE', '{"id":1}');
+    gateway.answer('search/rios', { status: 200, body: hits.slice(0, 1) });
+    gateway.answer('search/zzz', { status: 200, body: [] });
+  });
+
+  /** Closing the screen releases its controllers. */
+  function closeSearch(): void {
+    cleanup();
+    registry.remove(RecentSearchController);
+  }
+
+  function offered(): string[] {
+    const list = screen.queryByRole('region', { name: 'Buscas recentes' });
+    if (list === null) return [];
+    return within(list)
+      .queryAllByRole('button')
+      .map((button) => button.textContent)
+      .filter((text) => text !== '');
+  }
+
+  it('keeps the last search that found something when the screen closes, not the texts typed on the way', async () => {
+    render(<SearchPage />);
+    expect(offered()).toEqual([]);
+    await typeAndWait('rio');
+    await typeAndWait('rios');
+    closeSearch();
+    render(<SearchPage />);
+    expect(offered()).toEqual(['rios']);
+  });
+
+  it('keeps nothing when the last search found nothing', async () => {
+    render(<SearchPage />);
+    await typeAndWait('rio');
+    await typeAndWait('zzz');
+    closeSearch();
+    render(<SearchPage />);
+    expect(offered()).toEqual([]);
+  });
+
+  it('keeps a search whose hit is opened, and offers it only while the field is empty', async () => {
+    render(<SearchPage />);
+    await typeAndWait('rio');
+    fireEvent.click(screen.getByRole('button', { name: 'Rio Vermelho' }));
+    await act(() => settle());
+    expect(offered()).toEqual([]);
+    await typeAndWait('');
+    expect(offered()).toEqual(['rio']);
+  });
+
+  it('searches again with a tap, and the cross takes a search off for this profile only', async () => {
+    await fake.store.write('RECENT_SEARCHES_1', '[{"text":"rio"},{"text":"mar"}]');
+    await fake.store.write('RECENT_SEARCHES_2', '[{"text":"rio"}]');
+    render(<SearchPage />);
+    expect(offered()).toEqual(['rio', 'mar']);
+    fireEvent.click(screen.getByRole('button', { name: 'Remover “mar” das buscas recentes' }));
+    await act(() => settle());
+    expect(offered()).toEqual(['rio']);
+    expect(fake.store.read('RECENT_SEARCHES_2')).toBe('[{"text":"rio"}]');
+    fireEvent.click(screen.getByRole('button', { name: 'rio' }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(300);
+      await settle();
+    });
+    expect(screen.getByRole<HTMLInputElement>('searchbox', { name: 'Buscar' }).value).toBe('rio');
+    expect(gateway.requested.filter((path) => path.startsWith('search'))).toEqual(['search/rio']);
+    expect(tileNames()).toEqual(['Rio Vermelho', 'Rio das Pedras']);
   });
 });

@@ -49,12 +49,13 @@ describe('LocalSharedRepository', () => {
     expect(new LocalSharedRepository().getAppID()).toBeNull();
   });
 
-  it('clear asks for the default theme first, then removes the four keys in order', async () => {
+  it('clear asks for the default theme first, then removes every key in order', async () => {
     const store = new LocalSharedRepository();
     await store.saveToken('t');
     await store.saveUserEmail('e');
     await store.saveProfile('p');
     await store.saveAppID(1);
+    await store.saveDeviceId(3);
     const order: string[] = [];
     for (const [name, target] of [
       ['secure', fakes.secureStore],
@@ -68,7 +69,13 @@ describe('LocalSharedRepository', () => {
     }
     await store.clear();
     expect(requested).toEqual([`${new Environment().config.apiHost}app/5657/theme`]);
-    expect(order).toEqual(['secure:TOKEN:1', 'plain:PROFILE:1', 'plain:EMAIL:1', 'plain:appID:1']);
+    expect(order).toEqual([
+      'secure:TOKEN:1',
+      'plain:PROFILE:1',
+      'plain:EMAIL:1',
+      'plain:appID:1',
+      'plain:DEVICE_ID:1',
+    ]);
     expect([store.getToken(), store.getProfile(), store.getAppID()]).toEqual([null, null, null]);
     expect(fakes.store.values.size + fakes.secureStore.values.size).toBe(0);
   });

@@ -25,6 +25,8 @@ export interface InputWidgetProps {
   readonly autoComplete?: string;
   readonly maxLength?: number;
   readonly name?: string;
+  /** The field the screen's focus goes to when the screen comes on top. */
+  readonly autoFocus?: boolean;
 }
 
 /** The rounded text input: a pill filled with `gray200`, with its floating label and hint. */
@@ -43,6 +45,7 @@ export function InputWidget({
   autoComplete,
   maxLength,
   name,
+  autoFocus,
 }: InputWidgetProps) {
   const id = useId();
   const text = controller.value;
@@ -65,6 +68,7 @@ export function InputWidget({
         autoComplete={autoComplete}
         maxLength={maxLength}
         name={name}
+        autoFocus={autoFocus}
         spellcheck={obscure ? false : undefined}
         style={cursorColor === undefined ? undefined : { caretColor: cssColor(cursorColor) }}
         onInput={(event) => {

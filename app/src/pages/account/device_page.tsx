@@ -12,7 +12,8 @@ import './account_pages.css';
 
 /**
  * The devices signed in to the account, one card each, with "Desconectar", which asks first and takes the card
- * away once the gateway agreed. Building the page registers its controller, which requests the list.
+ * away once the gateway agreed; the card of the device in hand says "Este aparelho". Building the page registers
+ * its controller, which requests the list.
  */
 export function DevicePage() {
   const [controller] = useState(() => registry.put(DevicesController, new DevicesController()));
@@ -34,6 +35,7 @@ export function DevicePage() {
         {devices.map((device, index) => (
           <li key={device.id ?? `i${index}`} class="device-card">
             <div class="device-card__text text-body-medium">
+              {controller.isThisDevice(device) && <p class="device-card__this">Este aparelho</p>}
               <p>IP: {device.ip ?? ''}</p>
               <p>Dispositivo: {device.device ?? ''}</p>
               <p>Logado desde: {formattedTimeForHours(device.created_at.shown())}</p>
