@@ -62,12 +62,27 @@ export function tableWithout<T extends FieldTable, K extends keyof T>(
   return rest as Omit<T, K>;
 }
 
+/** One key of a table as it is read: its reader, and whether its value is kept. */
+type ReadStep = readonly [key: string, read: FieldReader<unknown>, kept: boolean];
+
+/** Each table's steps, worked out once: a guide reads one table for thousands of maps. */
+const readSteps = new WeakMap<FieldTable, readonly ReadStep[]>();
+
+function stepsOf(table: FieldTable): readonly ReadStep[] {
+  let steps = readSteps.get(table);
+  if (steps === undefined) {
+    steps = Object.entries(table).map(([key, read]): ReadStep => [key, read, !checkedOnly.has(read)]);
+    readSteps.set(table, steps);
+  }
+  return steps;
+}
+
 /** Reads every key of the table in its order (the first wrongly typed one fails) and gives the kept fields. */
 export function readFields<T extends FieldTable>(map: JsonMap, table: T): FieldsOf<T> {
   const fields: Record<string, unknown> = {};
-  for (const [key, read] of Object.entries(table)) {
+  for (const [key, read, kept] of stepsOf(table)) {
     const value = read(map, key);
-    if (!checkedOnly.has(read)) fields[key] = value;
+    if (kept) fields[key] = value;
   }
   return fields as FieldsOf<T>;
 }
@@ -97,7 +112,9 @@ export function record<T extends FieldTable>(table: T): RecordClass<FieldsOf<T>>
   const keys = keptKeys(table);
   return class {
     constructor(init: Readonly<Record<string, unknown>> = {}) {
-      for (const key of keys) Reflect.set(this, key, init[key] ?? null);
+      // A plain assignment: several times faster than `Reflect.set` for the thousands of records of a guide.
+      const fields = this as Record<string, unknown>;
+      for (const key of keys) fields[key] = init[key] ?? null;
     }
 
     copyWith(changes: Readonly<Record<string, unknown>>): unknown {

@@ -1,4 +1,5 @@
-import { listOf, optAnyText, optMap, type JsonMap } from '../core/json';
+import { optAnyText, optMap, type JsonMap } from '../core/json';
+import { listOfInSlices } from '../core/list_in_slices';
 import { fieldMap, readFields, record } from '../core/record';
 import { Schedule } from './schedule';
 
@@ -26,7 +27,10 @@ export class Epg extends record(epgFields) {
   }
 }
 
-/** The guide answer, which must be an array of objects, in order. */
-export function epgFromList(body: unknown): Epg[] {
-  return listOf(body, 'guia', Epg.fromJson);
+/**
+ * The guide answer, which must be an array of objects, in order. Thousands of programmes: converted in slices
+ * that let the browser draw (the channel list first) and answer taps meanwhile.
+ */
+export function epgFromList(body: unknown): Promise<Epg[]> {
+  return listOfInSlices(body, 'guia', Epg.fromJson);
 }

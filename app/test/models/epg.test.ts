@@ -3,8 +3,8 @@ import { decodeJson } from '../../src/core/json';
 import { epgFromList } from '../../src/models/epg';
 
 describe('epgFromList', () => {
-  it('turns every value into text and keeps programmes in order', () => {
-    const [entry, bare] = epgFromList(
+  it('turns every value into text and keeps programmes in order', async () => {
+    const [entry, bare] = await epgFromList(
       decodeJson(
         '[{"channel_id": 12, "channel_title": "Jornal", "schedule": {"programs": [' +
           '{"id": 5, "program_title": "Manhã", "start_time": "2024-05-01T09:05:00", "duration": 30},' +
@@ -22,11 +22,11 @@ describe('epgFromList', () => {
     expect(bare).toMatchObject({ channel_id: '7', channel_title: null, schedule: null });
   });
 
-  it('reads a schedule without programmes as an empty list and writes the keys back in order', () => {
-    const [entry] = epgFromList(decodeJson('[{"channel_id": 1, "schedule": {}}]'));
+  it('reads a schedule without programmes as an empty list and writes the keys back in order', async () => {
+    const [entry] = await epgFromList(decodeJson('[{"channel_id": 1, "schedule": {}}]'));
     expect(entry?.schedule?.programs).toEqual([]);
     expect(Object.keys(entry?.toJson() ?? {})).toEqual(['channel_id', 'channel_title', 'schedule']);
-    const [withProgram] = epgFromList(decodeJson('[{"schedule": {"programs": [{}]}}]'));
+    const [withProgram] = await epgFromList(decodeJson('[{"schedule": {"programs": [{}]}}]'));
     expect(Object.keys(withProgram?.schedule?.toJson().programs[0] ?? {})).toEqual([
       'id',
       'program_title',
