@@ -5,12 +5,13 @@ import { debugPrint } from '../helpers/debug_print';
 import { placeholderImage } from '../helpers/placeholder_image';
 import { snackbarError } from '../helpers/snackbars';
 import { Episodio } from '../models/episodio';
-import { ResumeMovie } from '../models/resume_movie';
+import type { ResumeMovie } from '../models/resume_movie';
 import type { Season } from '../models/season';
 import { Seassions } from '../models/seassions';
 import { SerieMetadata } from '../models/serie_metadata';
 import { Synopsis } from '../models/synopsis';
 import { SeriesService } from '../services/series_service';
+import { episodeTitle, SeriesEpisodes } from './series_episodes';
 import { playTitle } from './title_player';
 
 /** The seasons in ascending order of number; a season without a number cannot be placed and fails. */
@@ -63,10 +64,15 @@ export class SerieController implements Lifecycle {
   /** The play button shows when the first episode has a real id. */
   readonly playable: ReadonlySignal<boolean> = computed(() => (this._firstEpisode.value.id ?? 0) >= 1);
 
+  /** Every season answer of the screen, so the player can find the episode after the one it plays. */
+  readonly seasonEpisodes: SeriesEpisodes;
+
   constructor(
     readonly contentId: number,
     private readonly service: SeriesService = registry.find(SeriesService),
-  ) {}
+  ) {
+    this.seasonEpisodes = new SeriesEpisodes(contentId, service);
+  }
 
   get loading(): ReadonlySignal<boolean> {
     return this._loading;
@@ -122,6 +128,7 @@ export class SerieController implements Lifecycle {
       if (seasons.length > 0) {
         const sorted = sortSeasons(seasons);
         this._series.value = series.withSeasons(sorted);
+        this.seasonEpisodes.setSeasons(sorted.flatMap(({ season }) => (season === null ? [] : [season])));
         this._selectedSeason.value = sorted[0]?.season ?? 1;
         await this._requestSeassions();
       } else {
@@ -146,6 +153,7 @@ export class SerieController implements Lifecycle {
     const season = this._selectedSeason.value;
     try {
       const episodes = await this.service.getSeassion(this.contentId, season);
+      this.seasonEpisodes.store(season, episodes.episodios);
       if (season !== this._selectedSeason.value) return;
       this._episodes.value = episodes;
       const first = episodes.episodios[0];
@@ -173,18 +181,22 @@ export class SerieController implements Lifecycle {
     void this._requestSeassions();
   }
 
-  /** Opens the player for the episode; an episode whose Spanish subtitle value is malformed does not open. */
+  /**
+   * Opens the player for the episode, which offers the next one when it ends; an episode whose Spanish subtitle
+   * value is malformed does not open.
+   */
   goTo(episode: Episodio): void {
     if (!episode.playable) return;
-    const movie = new ResumeMovie({
-      id: episode.id,
-      title: episode.titulo,
-      caption_pt: episode.legenda_pt,
-      url_hls: episode.url_video,
-      cover: episode.capa,
-      content_type: 'serie',
+    playTitle(episodeTitle(episode), undefined, undefined, {
+      nextTitle: (playing) => this.nextTitle(playing),
     });
-    playTitle(movie);
+  }
+
+  /** The episode after the one playing, as the player's input; null when none follows. */
+  async nextTitle(playing: ResumeMovie): Promise<ResumeMovie | null> {
+    if (playing.id === null) return null;
+    const next = await this.seasonEpisodes.nextAfter(playing.id);
+    return next && episodeTitle(next);
   }
 
   upMovie(): void {

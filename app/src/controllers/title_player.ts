@@ -1,6 +1,6 @@
 import { appNavigator } from '../core/navigator';
 import { registry } from '../core/registry';
-import { screens } from '../core/screens';
+import { screens, type PlayerOptions } from '../core/screens';
 import type { ResumeMovie } from '../models/resume_movie';
 import { ProfileService } from '../services/profile_service';
 import { WatchPositionService } from '../services/watch_position_service';
@@ -14,15 +14,16 @@ export function resumeAtFor(movie: ResumeMovie, service = new WatchPositionServi
 /**
  * Opens the player for an on-demand title, then runs `opened`. A title the profile left halfway first asks
  * "Continuar de …" or "Começar do início"; dismissing the question opens nothing. Without a question the
- * player is pushed at once.
+ * player is pushed at once. `options.nextTitle` finds what the player offers when the title ends.
  */
 export function playTitle(
   movie: ResumeMovie,
   opened: () => void = () => undefined,
   service = new WatchPositionService(),
+  options: Pick<PlayerOptions, 'nextTitle'> = {},
 ): void {
   const open = (startPosition: number) => {
-    void appNavigator.push(() => screens.player(movie, { startPosition }));
+    void appNavigator.push(() => screens.player(movie, { ...options, startPosition }));
     opened();
   };
   const at = resumeAtFor(movie, service);

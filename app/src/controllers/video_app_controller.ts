@@ -1,6 +1,7 @@
 import { signal, type ReadonlySignal } from '@preact/signals';
 import { recordError } from '../helpers/record_error';
 import { registry } from '../core/registry';
+import type { NextTitle } from '../core/screens';
 import { debugPrint } from '../helpers/debug_print';
 import { ControlOverlaySettings } from '../models/control_overlay_settings';
 import { SubtitlePreferences, type SubtitleSize } from '../models/subtitle_preferences';
@@ -12,6 +13,7 @@ import { initialVideoPlayerState, type VideoPlayer, type VideoPlayerState } from
 import { AnalyticsRepository } from '../repositories/analytics_repository';
 import { SubtitlePreferencesRepository } from '../repositories/subtitle_preferences_repository';
 import { AnalyticsService, type AnalyticsKind } from '../services/analytics_service';
+import { PlayerScreen } from './player_screen';
 import { PlayTimeReporter } from './play_time_reporter';
 import { ProfileService } from '../services/profile_service';
 import { WatchPositionService } from '../services/watch_position_service';
@@ -30,6 +32,8 @@ export interface VideoAppInput {
   readonly contentId?: number | null;
   /** On demand: where playback starts, in seconds (absent or 0: the beginning). */
   readonly startPosition?: number | null;
+  /** On demand: what is offered near the end ("Próximo episódio"); absent: the end state only. */
+  readonly nextTitle?: NextTitle | null;
 }
 
 const controlsHideMs = 5000;
@@ -82,10 +86,6 @@ export class VideoAppController {
   /** The side of the last tap while a second one would make a double tap. */
   private tapSide: SeekSide | null = null;
   private tapTimer: ReturnType<typeof setTimeout> | null = null;
-  /** Full screen was asked for at opening; F switches it. */
-  private fullScreen = true;
-  /** Full screen and orientation changes, one after the other, so closing always ends in portrait. */
-  private screenMode: Promise<void> = Promise.resolve();
   private lastMinute = 0;
   private readonly reportedMinutes = new Set<number>();
   private liveReports: PlayTimeReporter | null = null;
@@ -105,10 +105,18 @@ export class VideoAppController {
   /** Where playback was last seen while the stream was open (seconds): a retry starts there. */
   private lastPosition: number | null = null;
 
+  /** Full screen and landscape; the controller holds them from opening to closing unless it was given them. */
+  private readonly screen: PlayerScreen;
+  private readonly ownsScreen: boolean;
+
+  /** `screen`: the screen hold of whoever opens several titles one after the other (then kept on closing). */
   constructor(
     private readonly input: VideoAppInput,
     positions: WatchPositionService = new WatchPositionService(),
+    screen: PlayerScreen | null = null,
   ) {
+    this.ownsScreen = screen === null;
+    this.screen = screen ?? new PlayerScreen();
     this.positions = positions;
     this.savedPosition = input.startPosition ?? 0;
     this.live = input.mode === 'live';
@@ -152,10 +160,7 @@ export class VideoAppController {
   /** Opening: landscape and full screen, then the stream; the screen stays on while it plays. */
   open(): void {
     this.guard(() => this.readSubtitlePreferences());
-    this.changeScreenMode(async () => {
-      await platform().systemUi.setMode('immersive');
-      await platform().orientation.setPreferred(['landscapeLeft']);
-    });
+    if (this.ownsScreen) this.screen.enter();
     const url = this.live ? this.input.streamUrl : this.input.movie?.url_hls;
     if (!url) {
       this._error.value = true;
@@ -331,9 +336,14 @@ export class VideoAppController {
 
   /** Leaves or enters full screen (the F key); orientation stays as it is. */
   toggleFullScreen(): void {
-    this.fullScreen = !this.fullScreen;
-    const mode = this.fullScreen ? 'immersive' : 'edgeToEdge';
-    this.changeScreenMode(() => platform().systemUi.setMode(mode));
+    this.screen.toggleFullScreen();
+  }
+
+  /** "Assistir de novo": the title plays again from its beginning. */
+  replay(): void {
+    const player = this._player.peek();
+    if (!player || this.live || !this._playerState.peek().isInitialized) return;
+    void player.seekTo(0).then(() => player.play());
   }
 
   private releaseHold(): void {
@@ -414,10 +424,7 @@ export class VideoAppController {
     void player?.dispose();
     this._player.value = null;
     this._overlay.value = null;
-    this.changeScreenMode(async () => {
-      await platform().orientation.setPreferred(['portraitUp']);
-      await platform().systemUi.setMode('edgeToEdge');
-    });
+    if (this.ownsScreen) this.screen.leave();
   }
 
   /**
@@ -511,15 +518,5 @@ export class VideoAppController {
     } catch (error) {
       recordError(error, 'VideoApp');
     }
-  }
-
-  /**
-   * Full screen comes before the orientation lock (browsers lock orientation only in full screen). A refusal
-   * never stops playback: it reaches crash capture at most.
-   */
-  private changeScreenMode(step: () => Promise<void>): void {
-    this.screenMode = this.screenMode.then(step).catch((error: unknown) => {
-      recordError(error, 'VideoApp');
-    });
   }
 }

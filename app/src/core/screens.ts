@@ -1,6 +1,9 @@
 import type { ComponentChild } from 'preact';
 import type { ResumeMovie } from '../models/resume_movie';
 
+/** Finds the title to offer when the playing one ends (the next episode), or null when none follows. */
+export type NextTitle = (playing: ResumeMovie) => Promise<ResumeMovie | null>;
+
 export interface PlayerOptions {
   /** A live stream: no seek bar, reports every 60 seconds. */
   readonly live?: boolean;
@@ -12,6 +15,8 @@ export interface PlayerOptions {
   readonly contentId?: number;
   /** On demand: where playback starts, in seconds (absent: 0). */
   readonly startPosition?: number;
+  /** On demand: what is offered near the end of the title ("Próximo episódio"); absent: nothing. */
+  readonly nextTitle?: NextTitle;
 }
 
 /**

@@ -39,6 +39,7 @@ export function registerAppScreens(laterBindings: () => Promise<void>): void {
         title={options.title ?? movie.title}
         contentId={options.contentId ?? movie.id}
         startPosition={options.startPosition ?? 0}
+        nextTitle={options.nextTitle ?? null}
       />
     ),
     resumeChoice: (position) => <ResumeDialog position={position} />,

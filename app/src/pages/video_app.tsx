@@ -3,6 +3,8 @@ import { DefaultButtonOutlineWidget } from '../components/buttons/default_button
 import { retryLabel } from '../components/common/error_state_widget';
 import { ProgressIndicator } from '../components/common/progress_indicator';
 import { ControlOverlayWidget } from '../components/player/control_overlay_widget';
+import { EndStateWidget } from '../components/player/end_state_widget';
+import { NextTitleCard } from '../components/player/next_title_card';
 import { PlaybackSettingsWidget } from '../components/player/playback_settings_widget';
 import { playerKeyAction } from '../components/player/player_keys';
 import { SubtitleOverlayWidget } from '../components/player/subtitle_overlay_widget';
@@ -14,8 +16,11 @@ import {
   type SeekRipple,
   type VideoAppInput,
 } from '../controllers/video_app_controller';
+import { PlayerEndingController } from '../controllers/player_ending_controller';
+import { PlayerScreen } from '../controllers/player_screen';
 import { appNavigator } from '../core/navigator';
 import { RouteContext, useBackLayer } from '../core/route_context';
+import type { ResumeMovie } from '../models/resume_movie';
 import './video_app.css';
 
 /** The control bar's margin, its 48 px height and a little air: subtitles stay above it while it shows. */
@@ -144,13 +149,51 @@ function tapSide(event: MouseEvent): 'back' | 'forward' | null {
   return event.clientX - area.left < area.width / 2 ? 'back' : 'forward';
 }
 
+/** The title opened at first, then each next episode in turn, in the same player. */
+interface Opening {
+  readonly input: VideoAppInput;
+  readonly count: number;
+}
+
 /**
  * The full-screen player: the picture with its control bar and subtitles, a tap layer that brings hidden
  * controls back (a double tap on either half seeks 10 s), and the back button with the title on top. Live mode
  * ("live") plays `streamUrl`. Keys: Space and K play or pause, the arrows seek 10 s, F full screen, Escape leaves.
+ * Near the end of an episode it offers the next one ("Próximo episódio"), which plays on the same screen; a
+ * title that has played through shows the end state ("Assistir de novo", "Voltar").
  */
 export function VideoApp(props: VideoAppInput) {
-  const [controller] = useState(() => new VideoAppController(props));
+  const [screen] = useState(() => new PlayerScreen());
+  const [opening, setOpening] = useState<Opening>({ input: props, count: 0 });
+  useEffect(() => {
+    screen.enter();
+    return () => screen.leave();
+  }, [screen]);
+  const playNext = useCallback((movie: ResumeMovie, startPosition: number) => {
+    setOpening(({ input, count }) => ({ input: { ...input, movie, startPosition }, count: count + 1 }));
+  }, []);
+  return <PlayerView key={opening.count} input={opening.input} screen={screen} onNext={playNext} />;
+}
+
+/** One title in the player; a new one (the next episode) gets a new view, with its own reports and position. */
+function PlayerView({
+  input,
+  screen,
+  onNext,
+}: {
+  readonly input: VideoAppInput;
+  readonly screen: PlayerScreen;
+  readonly onNext: (movie: ResumeMovie, startPosition: number) => void;
+}) {
+  const [controller] = useState(() => new VideoAppController(input, undefined, screen));
+  const [ending] = useState(
+    () =>
+      new PlayerEndingController(
+        controller.live ? null : (input.movie ?? null),
+        input.nextTitle ?? null,
+        onNext,
+      ),
+  );
   const [menuOpen, setMenuOpen] = useState(false);
   const closeMenu = useCallback(() => {
     setMenuOpen(false);
@@ -163,8 +206,13 @@ export function VideoApp(props: VideoAppInput) {
   usePlayerKeys(controller);
   useEffect(() => {
     controller.open();
-    return () => controller.dispose();
-  }, [controller]);
+    const stopFollowing = controller.playerState.subscribe((state) => ending.follow(state));
+    return () => {
+      stopFollowing();
+      ending.dispose();
+      controller.dispose();
+    };
+  }, [controller, ending]);
 
   const player = controller.player.value;
   const state = controller.playerState.value;
@@ -174,7 +222,9 @@ export function VideoApp(props: VideoAppInput) {
   const ready = overlay !== null && state.isInitialized;
   const ratio =
     overlay?.aspectRatio ?? (state.width > 0 && state.height > 0 ? state.width / state.height : 16 / 9);
-  const tapsTaken = !visible && !error;
+  const end = ending.ending.value;
+  const ended = ready && end.kind === 'ended';
+  const tapsTaken = !visible && !error && !ended;
   const ripple = controller.ripple.value;
   const subtitlePreferences = controller.subtitlePreferences.value;
   const hasSubtitles = controller.subtitles.url !== null;
@@ -254,7 +304,7 @@ export function VideoApp(props: VideoAppInput) {
           }}
         />
         {ripple && _seekRipple(ripple)}
-        {ready && player && visible && (
+        {ready && player && visible && !ended && (
           <ControlOverlayWidget
             player={player}
             state={state}
@@ -275,13 +325,26 @@ export function VideoApp(props: VideoAppInput) {
             onClose={closeMenu}
           />
         )}
+        {ready && end.kind === 'next' && (
+          <NextTitleCard
+            title={end.title.title}
+            secondsLeft={end.secondsLeft}
+            onWatchNow={() => ending.watchNow()}
+            onCancel={() => ending.cancel()}
+          />
+        )}
+        {ended && (
+          <EndStateWidget title={controller.title} onReplay={() => controller.replay()} onBack={leave} />
+        )}
         {!ready &&
           (error ? _errorPage(controller.canRetry ? () => controller.retry() : null) : _loadingPage())}
       </div>
-      <div class={visible || error ? 'video-app__top' : 'video-app__top video-app__top--hidden'}>
-        {_backButton()}
-        {_vodTitle(controller.title)}
-      </div>
+      {!ended && (
+        <div class={visible || error ? 'video-app__top' : 'video-app__top video-app__top--hidden'}>
+          {_backButton()}
+          {_vodTitle(controller.title)}
+        </div>
+      )}
     </main>
   );
 }
