@@ -32,6 +32,18 @@ async function embeddedStream(page: Page): Promise<string> {
   return (await handle.jsonValue()) ?? '';
 }
 
+/**
+ * How far the embedded picture plays behind the end of what the live stream offers (its seekable end), and
+ * its position, in seconds.
+ */
+async function embeddedLag(page: Page): Promise<{ lag: number; position: number }> {
+  return page.locator('[data-testid="embedded-player"] video').evaluate((video: HTMLVideoElement) => {
+    const ranges = video.seekable;
+    const end = ranges.length > 0 ? ranges.end(ranges.length - 1) : Number.NaN;
+    return { lag: end - video.currentTime, position: video.currentTime };
+  });
+}
+
 async function typePin(page: Page, pin: string): Promise<void> {
   await page.getByLabel('Dígito 1 da senha').click();
   await page.keyboard.type(pin);
@@ -90,7 +102,7 @@ void test('"Canais" plays the first channel; chips narrow the list; a logo switc
   }
 });
 
-void test('the full-screen button opens the player and the page plays again on return; a new visit loads everything again', async () => {
+void test('the full-screen button opens the player and the page plays again at the live edge on return; a new visit loads everything again', async () => {
   const { page, close, pageErrors } = await openApp();
   try {
     const asked: string[] = [];
@@ -100,15 +112,28 @@ void test('the full-screen button opens the player and the page plays again on r
     });
     await openChannels(page);
     assert.equal(await embeddedStream(page), 'Jornal 24');
+    // A fresh opening plays this far behind the stream's end: that is where the page must be on return.
+    const opening = await embeddedLag(page);
 
     await page.getByRole('button', { name: 'Tela cheia' }).click();
     await page.getByTestId('video-app').waitFor();
-    await page.waitForFunction(() => {
+    const fullScreenPlays = await page.waitForFunction(() => {
       const video = document.querySelector<HTMLVideoElement>('[data-testid="video-app"] video');
-      return video !== null && video.currentTime > 0.2 && !video.paused;
+      return video !== null && video.currentTime > 0.2 && !video.paused ? video.currentTime : null;
     });
+    const fullScreenStart = (await fullScreenPlays.jsonValue()) ?? 0;
     assert.equal(await page.getByRole('heading', { name: 'Jornal 24' }).count(), 1);
     assert.equal(await page.getByText('AO VIVO', { exact: true }).count(), 1);
+    // Ten seconds of live picture in full screen, while the page's player waits paused.
+    await page.waitForFunction(
+      (start) =>
+        (document.querySelector<HTMLVideoElement>('[data-testid="video-app"] video')?.currentTime ?? 0) >
+        start + 10,
+      fullScreenStart,
+      { timeout: 30_000 },
+    );
+    // The controls have hidden by now: a tap on the picture brings "Voltar" back.
+    await page.getByTestId('video-taps').click();
     await page.getByRole('button', { name: 'Voltar' }).click();
     await page.getByTestId('video-app').waitFor({ state: 'detached' });
     const embedded = page.locator('[data-testid="embedded-player"] video');
@@ -123,6 +148,18 @@ void test('the full-screen button opens the player and the page plays again on r
           0) >
         start + 0.5,
       before,
+    );
+    // Back at the live edge: as far behind as a fresh opening (one 4-s segment of slack), not the ten seconds
+    // spent in full screen further behind, nor at the stream's start.
+    const back = await embeddedLag(page);
+    assert.ok(
+      back.lag <= opening.lag + 5,
+      `the page plays ${back.lag.toFixed(1)} s behind the stream's end; a fresh opening ${opening.lag.toFixed(1)} s`,
+    );
+    // Live went on by the ten seconds in full screen and the time to open it (less the slack of the end).
+    assert.ok(
+      back.position >= opening.position + 8,
+      `position ${back.position.toFixed(1)} s on return, ${opening.position.toFixed(1)} s before`,
     );
 
     const menu = page.getByRole('navigation', { name: 'Páginas' });

@@ -76,9 +76,10 @@ export class PlayerOverlayController {
     await this.videoPlayer.pause();
   }
 
-  async seekTo(seconds: number): Promise<void> {
+  /** A live stream goes forward to its live edge. */
+  async seekToLiveEdge(): Promise<void> {
     if (this.disposed) return;
-    await this.videoPlayer.seekTo(seconds);
+    await this.videoPlayer.seekToLiveEdge();
   }
 
   togglePlay(): Promise<void> {

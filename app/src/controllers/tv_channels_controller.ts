@@ -359,14 +359,17 @@ export class TvChannelsController implements Lifecycle {
     this._filteredChannels.value = channelsOfCategory(this._channels.peek(), chip);
   }
 
-  /** The full-screen button: the embedded player pauses, and restarts from the beginning on return. */
+  /**
+   * The full-screen button: the embedded player pauses, and plays on from the live edge on return (where it
+   * paused lies minutes behind live by then, or has left the stream's window).
+   */
   async openFullScreen(): Promise<void> {
     await this._playerOverlay.peek()?.pause();
     await this.pushFullScreen();
     const overlay = this._playerOverlay.peek();
     if (this._locked.peek() || !overlay) return;
     await overlay.play();
-    await overlay.seekTo(0);
+    await overlay.seekToLiveEdge();
   }
 
   /** A double tap on a logo: full screen for the selected channel, unless it waits for its PIN. */
@@ -379,7 +382,7 @@ export class TvChannelsController implements Lifecycle {
     await this.pushFullScreen();
     const overlay = this._playerOverlay.peek();
     if (!overlay) return;
-    await overlay.seekTo(0);
+    await overlay.seekToLiveEdge();
     await overlay.play();
   }
 

@@ -89,6 +89,11 @@ export interface VideoPlayer {
   pause(): Promise<void>;
   /** Moves to a position in seconds (clamped to the stream). */
   seekTo(seconds: number): Promise<void>;
+  /**
+   * A live stream moves forward to its live edge, where opening it now would start (after a pause it would
+   * otherwise go on minutes behind, or from picture the stream no longer holds). On-demand streams stay put.
+   */
+  seekToLiveEdge(): Promise<void>;
   /** 0 (silent) to 1 (full). */
   setVolume(volume: number): Promise<void>;
   /** Playback speed, 1 being normal (the player offers 0.5 to 2). */

@@ -381,9 +381,10 @@ describe('TvChannelsController full screen', () => {
     appNavigator.setRoot(() => null);
   });
 
-  it('pauses, opens the live player for the selected channel and restarts from zero on return', async () => {
+  it('pauses, opens the live player for the selected channel and plays on from the live edge on return', async () => {
     const controller = await playing();
     const player = players()[0];
+    player?.emit({ position: 40 });
     const fullScreen = controller.openFullScreen();
     await flush();
     appNavigator.top?.build();
@@ -396,10 +397,46 @@ describe('TvChannelsController full screen', () => {
       caption_pt: null,
     });
     expect(player?.calls.at(-1)).toBe('pause');
+    // Live went on meanwhile: the page's player must not go back to where it paused, nor to the window's start.
+    if (player) player.liveEdge = 160;
     appNavigator.back();
     await fullScreen;
-    expect(player?.calls.slice(-2)).toEqual(['play', 'seekTo']);
-    expect(player?.seeks.at(-1)).toBe(0);
+    expect(player?.calls.slice(-2)).toEqual(['play', 'seekToLiveEdge']);
+    expect(player?.value).toMatchObject({ isPlaying: true, position: 160 });
+    expect(player?.seeks).toEqual([]);
+  });
+
+  it('a double tap on a logo comes back to the live edge too', async () => {
+    const controller = await playing();
+    const player = players()[0];
+    player?.emit({ position: 40 });
+    const fullScreen = controller.openFullScreenFromLogo();
+    await flush();
+    appNavigator.top?.build();
+    expect(opened).toHaveLength(1);
+    if (player) player.liveEdge = 160;
+    appNavigator.back();
+    await fullScreen;
+    expect(player?.calls.slice(-2)).toEqual(['seekToLiveEdge', 'play']);
+    expect(player?.value).toMatchObject({ isPlaying: true, position: 160 });
+  });
+
+  it('a channel switched to while the full-screen player is open waits, then starts at its live edge', async () => {
+    const controller = await playing();
+    const fullScreen = controller.openFullScreen();
+    await flush();
+    appNavigator.top?.build();
+    void controller.setSouce(two);
+    await flush();
+    const next = players()[1];
+    next?.open(Infinity);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(next?.calls).not.toContain('play');
+    if (next) next.liveEdge = 30;
+    appNavigator.back();
+    await fullScreen;
+    expect(next?.calls.slice(-2)).toEqual(['play', 'seekToLiveEdge']);
+    expect(next?.value).toMatchObject({ isPlaying: true, position: 30 });
   });
 
   it('refuses a double tap while the channel waits for its PIN', async () => {

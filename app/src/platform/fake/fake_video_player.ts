@@ -87,6 +87,14 @@ export class FakeVideoPlayer implements VideoPlayer {
     this.emit({ position: seconds });
   }
 
+  /** Where `seekToLiveEdge()` moves a live stream (the test sets it). */
+  liveEdge = 0;
+
+  async seekToLiveEdge(): Promise<void> {
+    this.calls.push('seekToLiveEdge');
+    if (this.source.kind === 'network' && this.source.live === true) this.emit({ position: this.liveEdge });
+  }
+
   async setVolume(volume: number): Promise<void> {
     this.calls.push('setVolume');
     this.volume = volume;

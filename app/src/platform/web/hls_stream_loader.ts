@@ -83,5 +83,6 @@ export const libraryStreamLoader: StreamLoader = async (video, stream, onFatal) 
   handleFatalErrors(HlsClass, hls, onFatal);
   hls.attachMedia(video);
   hls.loadSource(stream.url);
-  return { release: () => hls.destroy() };
+  // hls.js opens a live stream at its sync point: the playlist's edge less the target latency.
+  return { liveEdge: () => hls.liveSyncPosition, release: () => hls.destroy() };
 };

@@ -1,6 +1,14 @@
 /** A stream bound to a video element; `release()` detaches it and frees what it holds. */
 export interface LoadedStream {
+  /** Where a live stream's playback starts when it is opened now, in seconds; null while it is not known. */
+  liveEdge(): number | null;
   release(): void;
+}
+
+/** The end of the last seekable range: the browser's own live edge. Null while nothing can be sought. */
+function seekableEnd(video: HTMLVideoElement): number | null {
+  const ranges = video.seekable;
+  return ranges.length > 0 ? ranges.end(ranges.length - 1) : null;
 }
 
 /** Called with a description when the stream fails for good (a fatal error). */
@@ -26,6 +34,7 @@ export const nativeStreamLoader: StreamLoader = async (video, { url, startPositi
   if (startPosition !== null && startPosition > 0) video.currentTime = startPosition;
   video.load();
   return {
+    liveEdge: () => seekableEnd(video),
     release: () => {
       video.removeAttribute('src');
       video.load();

@@ -161,6 +161,13 @@ export class WebVideoPlayer implements VideoPlayer {
     this.element.currentTime = Math.max(0, Math.min(seconds, end));
   }
 
+  async seekToLiveEdge(): Promise<void> {
+    if (this.source.kind !== 'network' || this.source.live !== true) return;
+    const video = this.element;
+    const edge = this.stream?.liveEdge() ?? null;
+    if (edge !== null && edge > video.currentTime) video.currentTime = edge;
+  }
+
   async setVolume(volume: number): Promise<void> {
     this.element.volume = Math.max(0, Math.min(1, volume));
   }
