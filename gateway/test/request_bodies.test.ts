@@ -9,13 +9,6 @@ beforeEach(async () => {
 
 const answer = async (response: Response) => [response.status, await jsonOf(response)];
 
-const fault = (body: unknown) =>
-  fetch(`${gw.url}__test/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-
 // A member of another JSON type counts as absent (nothing is coerced: "3" is not 3); one of the right type that
 // breaks a rule of its schema refuses the body with that member's text.
 describe('request bodies', () => {
@@ -77,6 +70,6 @@ describe('request bodies', () => {
     ['no repetition', { times: 0 }, 400, { error: '"times" deve ser pelo menos 1.' }],
     ['a path without "/"', { path: 'api' }, 400, { error: 'Informe "path" começando com "/".' }],
   ])('test faults: %s', async (_case, change, status, reply) => {
-    expect(await answer(await fault({ path: '/api/nada', ...change }))).toEqual([status, reply]);
+    expect(await answer(await gw.fault({ path: '/api/nada', ...change }))).toEqual([status, reply]);
   });
 });

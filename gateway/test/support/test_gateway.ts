@@ -17,6 +17,8 @@ export interface TestGateway extends RunningGateway {
   login(email?: string, password?: string): Promise<string>;
   get(relative: string, token?: string): Promise<Response>;
   post(relative: string, body: unknown, token?: string): Promise<Response>;
+  /** Sends a fault to the test controls (POST /__test/faults). */
+  fault(fault: unknown): Promise<Response>;
   reset(): Promise<void>;
   /** Moves the clock of sessions, attempt limits and media signatures forward. */
   advance(ms: number): void;
@@ -71,6 +73,12 @@ export async function startTestGateway(
         throw new Error(`login falhou: ${response.status}`);
       return body.token;
     },
+    fault: (fault) =>
+      fetch(`${running.url}__test/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(fault),
+      }),
     async reset() {
       const response = await fetch(`${running.url}__test/reset`, { method: 'POST' });
       if (response.status !== 200) throw new Error(`reset falhou: ${response.status}`);
@@ -123,6 +131,7 @@ export function useTestGateway(
     login: (email, password) => gw().login(email, password),
     get: (relative, token) => gw().get(relative, token),
     post: (relative, body, token) => gw().post(relative, body, token),
+    fault: (fault) => gw().fault(fault),
     reset: () => gw().reset(),
     advance: (ms) => gw().advance(ms),
   };
