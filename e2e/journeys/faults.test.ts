@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { chooseProfile, closeBrowser, demo, gateway, login, openApp, type AppSession } from '../harness';
+import { closeBrowser, demo, gateway, login, openApp, openHome, type AppSession } from '../harness';
 
 beforeEach(() => gateway.reset());
 after(() => closeBrowser());
@@ -86,13 +86,6 @@ const faults: readonly [string, Breaker][] = [
     (_s, path, times) => gateway.fault({ method: 'GET', path, delayMs: 25_000, times }),
   ],
 ];
-
-async function openHome(page: Page): Promise<void> {
-  await login(page, demo.email, demo.password);
-  await page.getByRole('heading', { name: /Quem está assistindo/ }).waitFor();
-  await chooseProfile(page);
-  await page.getByRole('navigation', { name: 'Páginas' }).waitFor();
-}
 
 async function showPage(page: Page, name: string): Promise<void> {
   await page.getByRole('navigation', { name: 'Páginas' }).getByRole('button', { name, exact: true }).click();
