@@ -107,7 +107,7 @@ void test('the last episode of a season offers the first of the next season and 
   }
 });
 
-void test('after "Cancelar" the episode ends on the end state, and "Assistir de novo" plays it from the start', async () => {
+void test('after "Cancelar" the episode ends on the end state, "Assistir de novo" plays it from the start, and the series marks it', async () => {
   const { page, close, pageErrors } = await openApp();
   try {
     await playLastEpisodeOfFirstSeason(page);
@@ -130,6 +130,13 @@ void test('after "Cancelar" the episode ends on the end state, and "Assistir de 
       const element = document.querySelector<HTMLVideoElement>(css);
       return element !== null && element.currentTime > 0.2 && element.currentTime < 10 && !element.paused;
     }, video);
+
+    // Back on the series screen, the episode just watched is marked as the last one.
+    await player.getByRole('button', { name: 'Voltar' }).click();
+    await player.waitFor({ state: 'detached' });
+    const cards = page.getByRole('list', { name: 'Episódios' }).getByRole('button');
+    await cards.last().getByText('Último assistido').waitFor();
+    assert.equal(await page.getByText('Último assistido').count(), 1);
     assert.deepEqual(pageErrors, []);
   } finally {
     await close();

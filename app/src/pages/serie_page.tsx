@@ -1,9 +1,10 @@
-import { useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { ErrorStateWidget } from '../components/common/error_state_widget';
 import { MovieResumeWidget } from '../components/common/movie_resume_widget';
 import { ProgressIndicator } from '../components/common/progress_indicator';
 import { HeaderWidget } from '../components/home/header_widget';
 import { LoadingLayerWidget } from '../components/session/loading_layer_widget';
+import { EpisodeMarksController, type EpisodeMark } from '../controllers/episode_marks_controller';
 import { SerieController } from '../controllers/serie_controller';
 import { registry } from '../core/registry';
 import { durationToString } from '../helpers/time_format';
@@ -38,14 +39,35 @@ function SeasonTabs({ controller }: { readonly controller: SerieController }) {
   );
 }
 
-/** The card of one episode: picture, number badge, label and running time; a tap plays it. */
+/** How much of the episode the profile has watched, under its card. */
+function EpisodeProgress({ percent }: { readonly percent: number }) {
+  return (
+    <span
+      class="episode-card__progress"
+      role="progressbar"
+      aria-label={`Assistido ${percent}%`}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+    >
+      <span class="episode-card__bar" style={{ width: `${percent}%` }} />
+    </span>
+  );
+}
+
+/**
+ * The card of one episode: picture, number badge, label and running time, "Último assistido" on the episode the
+ * profile watched last; a tap plays it.
+ */
 function EpisodeCard({
   episode,
   position,
+  mark,
   onTap,
 }: {
   readonly episode: Episodio;
   readonly position: number;
+  readonly mark: EpisodeMark | null;
   readonly onTap: () => void;
 }) {
   const [failed, setFailed] = useState(false);
@@ -62,11 +84,18 @@ function EpisodeCard({
         <span class="episode-card__label">{` ${label} `}</span>
         {minutes !== null && <span class="episode-card__badge">{durationToString(minutes)}</span>}
       </span>
+      {mark?.last && <span class="episode-card__last">{' Último assistido'}</span>}
     </button>
   );
 }
 
-function EpisodeRow({ controller }: { readonly controller: SerieController }) {
+function EpisodeRow({
+  controller,
+  marks,
+}: {
+  readonly controller: SerieController;
+  readonly marks: EpisodeMarksController;
+}) {
   if (controller.episodesLoading.value)
     return (
       <div class="episode-row episode-row--loading" role="status">
@@ -85,11 +114,20 @@ function EpisodeRow({ controller }: { readonly controller: SerieController }) {
   if (episodes.length === 0) return null;
   return (
     <div class="episode-row" role="list" aria-label="Episódios">
-      {episodes.map((episode, position) => (
-        <div role="listitem" key={`${episode.id ?? 'x'}-${position}`}>
-          <EpisodeCard episode={episode} position={position} onTap={() => controller.goTo(episode)} />
-        </div>
-      ))}
+      {episodes.map((episode, position) => {
+        const mark = episode.id === null ? null : (marks.marks.value.get(episode.id) ?? null);
+        return (
+          <div role="listitem" class="episode-row__item" key={`${episode.id ?? 'x'}-${position}`}>
+            <EpisodeCard
+              episode={episode}
+              position={position}
+              mark={mark}
+              onTap={() => controller.goTo(episode)}
+            />
+            {mark !== null && mark.percent > 0 && <EpisodeProgress percent={mark.percent} />}
+          </div>
+        );
+      })}
     </div>
   );
 }
@@ -102,6 +140,11 @@ export function SeriePage({ id }: { readonly id: number }) {
   const [controller] = useState(() =>
     registry.put(SerieController, new SerieController(id), { tag: `serie_${id}` }),
   );
+  const [marks] = useState(() => new EpisodeMarksController(controller.seasonEpisodes.ids));
+  useEffect(() => {
+    marks.start();
+    return () => marks.dispose();
+  }, [marks]);
   return (
     <main class="screen detail-page" aria-label="Série">
       {controller.failed.value ? (
@@ -116,7 +159,7 @@ export function SeriePage({ id }: { readonly id: number }) {
             kind="serie"
           />
           <SeasonTabs controller={controller} />
-          <EpisodeRow controller={controller} />
+          <EpisodeRow controller={controller} marks={marks} />
         </>
       )}
       <HeaderWidget back />

@@ -70,7 +70,13 @@ export class WatchPositionService {
     return saved ? resumePosition(saved.position, saved.duration) : null;
   }
 
+  /** Every saved position of the profile for titles of one kind ("movie", "serie"), in no particular order. */
+  savedOfKind(profileId: number, contentType: string): WatchPosition[] {
+    return this.repository.read(profileId).filter((entry) => entry.content_type === contentType);
+  }
+
   /** The profile's titles that resume somewhere, most recently watched first. */
+
   continueWatching(profileId: number): WatchPosition[] {
     return this.repository
       .read(profileId)
