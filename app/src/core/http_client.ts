@@ -1,5 +1,5 @@
 import { decodeJson, type JsonValue } from './json';
-import type { GatewayResponse } from './gateway_response';
+import type { GatewayBytesResponse, GatewayResponse } from './gateway_response';
 
 export interface HttpRequest {
   readonly method: 'GET' | 'POST';
@@ -51,6 +51,15 @@ export class HttpClient {
     return this.send({ method: 'GET', url: this.baseUrl + path, headers: { ...headers } });
   }
 
+  /**
+   * A GET whose answer, when its status is `keptStatus`, keeps its body as bytes (neither read as text nor
+   * decoded), for a large answer that is decoded away from the main thread. Any other answer is read as `get`
+   * reads it, without bytes.
+   */
+  getBytes(path: string, keptStatus = 200): Promise<GatewayBytesResponse> {
+    return this.send({ method: 'GET', url: this.baseUrl + path, headers: {} }, undefined, keptStatus);
+  }
+
   post(
     path: string,
     map: Readonly<Record<string, unknown>>,
@@ -64,14 +73,22 @@ export class HttpClient {
     return this.send(request, JSON.stringify(map));
   }
 
-  private async send(request: HttpRequest, body?: string): Promise<GatewayResponse> {
+  private async send(
+    request: HttpRequest,
+    body?: string,
+    keptStatus?: number,
+  ): Promise<GatewayBytesResponse> {
     for (const modifier of this.modifiers) modifier(request);
-    const response = await this.exchange(request, body);
+    const response = await this.exchange(request, body, keptStatus);
     for (const observer of this.observers) observer(request, response);
     return response;
   }
 
-  private async exchange(request: HttpRequest, body?: string): Promise<GatewayResponse> {
+  private async exchange(
+    request: HttpRequest,
+    body: string | undefined,
+    keptStatus: number | undefined,
+  ): Promise<GatewayBytesResponse> {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     // The bound covers the whole exchange, the body included, and holds even for a transport that ignores the
@@ -82,33 +99,51 @@ export class HttpClient {
         reject(new Error(timeoutText));
       }, this.timeoutMs);
     });
-    const read = async (): Promise<GatewayResponse> => {
+    const read = async (): Promise<GatewayBytesResponse> => {
       const answer = await fetchFunction(request.url, {
         method: request.method,
         headers: request.headers,
         body,
         signal: controller.signal,
       });
+      const contentType = answer.headers.get('content-type');
+      if (answer.status === keptStatus) {
+        const bytes = await answer.arrayBuffer();
+        return {
+          statusCode: answer.status,
+          statusText: answer.statusText,
+          bodyText: null,
+          body: undefined,
+          bytes,
+          contentType,
+        };
+      }
       const bodyText = await answer.text();
       return {
         statusCode: answer.status,
         statusText: answer.statusText,
         bodyText,
-        body: readBody(answer.headers.get('content-type'), bodyText),
+        body: readBody(contentType, bodyText),
       };
     };
     try {
       return await Promise.race([read(), timedOut]);
     } catch (error) {
       const reason = controller.signal.aborted ? timeoutText : describeFailure(error);
-      return { statusCode: null, statusText: reason, bodyText: null, body: undefined };
+      return {
+        statusCode: null,
+        statusText: reason,
+        bodyText: null,
+        body: undefined,
+      };
     } finally {
       clearTimeout(timer);
     }
   }
 }
 
-function readBody(contentType: string | null, text: string): JsonValue | undefined {
+/** An answer's body as `get` gives it: decoded JSON when the content type says JSON and it decodes, else the text. */
+export function readBody(contentType: string | null, text: string): JsonValue | undefined {
   if (contentType?.includes('application/json') && text !== '') {
     try {
       return decodeJson(text);

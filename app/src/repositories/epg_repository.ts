@@ -1,6 +1,7 @@
 import { debugPrint } from '../helpers/debug_print';
-import { type Epg, epgFromList } from '../models/epg';
+import type { Epg } from '../models/epg';
 import { ConnectExtendsRepository } from './connect_extends_repository';
+import { epgFromBytes } from './epg_from_bytes';
 import { answerError } from './response_text';
 
 /** Gateway resource "epg": the programme guide of every channel. */
@@ -10,11 +11,12 @@ export class EpgRepository extends ConnectExtendsRepository {
   }
 
   async epgList(): Promise<Epg[]> {
-    const response = await this.client.get(this.path);
-    if (response.statusCode !== 200) {
+    // The guide runs to megabytes: its body is kept as bytes and decoded away from the main thread.
+    const response = await this.client.getBytes(this.path);
+    if (response.statusCode !== 200 || response.bytes === undefined) {
       debugPrint(`EpgRepository: Erro na requisição: ${response.bodyText ?? ''}`);
       throw answerError(response);
     }
-    return epgFromList(response.body);
+    return epgFromBytes(response.bytes, response.contentType ?? null);
   }
 }

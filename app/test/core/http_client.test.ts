@@ -137,6 +137,29 @@ describe('HttpClient', () => {
     });
   });
 
+  it('keeps the body of the kept status as bytes, unread; any other answer is read as text', async () => {
+    answering(
+      async () =>
+        new Response('[{"id":1}]', { status: 200, headers: { 'content-type': 'application/json' } }),
+    );
+    const kept = await new HttpClient().getBytes('http://gateway/epg');
+    expect(kept).toMatchObject({
+      statusCode: 200,
+      bodyText: null,
+      body: undefined,
+      contentType: 'application/json',
+    });
+    expect(new TextDecoder().decode(kept.bytes)).toBe('[{"id":1}]');
+    answering(async () => new Response('indisponível', { status: 503 }));
+    const refused = await new HttpClient().getBytes('http://gateway/epg');
+    expect(refused).toEqual({
+      statusCode: 503,
+      statusText: '',
+      bodyText: 'indisponível',
+      body: 'indisponível',
+    });
+  });
+
   it('keeps the answer of an error status', async () => {
     answering(async () => new Response('Usuário inativo', { status: 401 }));
     const response = await new HttpClient().get('http://gateway/user');
