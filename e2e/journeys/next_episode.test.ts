@@ -1,33 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { chooseProfile, closeBrowser, demo, gateway, login, openApp } from '../harness';
+import { expectAccessible } from '../axe';
+import { closeBrowser, gateway, openApp, openHome, showPage } from '../harness';
+import { smallTouchTargets } from '../touch_targets';
 
 beforeEach(() => gateway.reset());
 after(() => closeBrowser());
 
 const video = '[data-testid="video-surface"] video';
-
-async function openHome(page: Page): Promise<void> {
-  await login(page, demo.email, demo.password);
-  await page.getByRole('heading', { name: /Quem está assistindo/ }).waitFor();
-  await chooseProfile(page);
-  await page.getByRole('navigation', { name: 'Páginas' }).waitFor();
-}
-
-/** Switches the home page, waiting out the menu's 1300 ms lock after an earlier switch. */
-async function showPage(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (label) => {
-      const nav = document.querySelector('nav[aria-label="Páginas"]');
-      const item = [...(nav?.querySelectorAll('button') ?? [])].find((b) => b.textContent.trim() === label);
-      item?.click();
-      return item?.getAttribute('aria-current') === 'page';
-    },
-    name,
-    { polling: 200 },
-  );
-}
 
 interface AnsweredEpisode {
   readonly titulo?: string;
@@ -42,7 +23,7 @@ function episodesOf(body: unknown): AnsweredEpisode[] {
   return (body as { episodios: AnsweredEpisode[] }).episodios;
 }
 
-/** Opens the first series and plays the last episode of its first season; returns that season's episodes. */
+/** Opens the first series and plays the last episode of its first season. */
 async function playLastEpisodeOfFirstSeason(page: Page): Promise<void> {
   await openHome(page);
   await showPage(page, 'Séries');
@@ -87,6 +68,8 @@ void test('the last episode of a season offers the first of the next season and 
     await card.getByText(/^Começa em \d+ s$/).waitFor();
     await card.getByRole('button', { name: 'Assistir agora' }).waitFor();
     await card.getByRole('button', { name: 'Cancelar' }).waitFor();
+    await expectAccessible(page, 'Próximo episódio');
+    assert.deepEqual(await smallTouchTargets(page), []);
 
     // No tap: the countdown ends and the next episode opens in the same player.
     const nextPlaylist = page.waitForRequest((request) => new URL(request.url()).pathname === nextStream, {
@@ -123,6 +106,8 @@ void test('after "Cancelar" the episode ends on the end state, "Assistir de novo
     await player.getByTestId('end-state').getByRole('button', { name: 'Voltar' }).waitFor();
     assert.equal(await replay.evaluate((button) => button === document.activeElement), true);
     assert.equal(await player.getByRole('slider').count(), 0);
+    await expectAccessible(page, 'Fim do episódio');
+    assert.deepEqual(await smallTouchTargets(page), []);
 
     await replay.click();
     await player.getByTestId('end-state').waitFor({ state: 'detached' });

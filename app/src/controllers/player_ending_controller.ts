@@ -24,7 +24,8 @@ const playing: PlayerEnding = { kind: 'playing' };
 /**
  * Follows the playhead of one on-demand title towards its end. In the last 20 s it asks for the next title and
  * offers it with a 10 s countdown ("Assistir agora" plays it at once, "Cancelar" withdraws it for this
- * opening); a seek back before the last 20 s withdraws it until the playhead comes back. When the title has
+ * opening); the countdown waits while the user has paused, and a seek back before the last 20 s withdraws the
+ * offer until the playhead comes back. When the title has
  * played through with nothing offered, the end state shows; playing it again leaves the end state.
  */
 export class PlayerEndingController {
@@ -34,6 +35,8 @@ export class PlayerEndingController {
   /** The next title was asked for since the playhead last came near the end. */
   private asked = false;
   private completed = false;
+  /** Paused by the user before the end: the countdown waits. */
+  private paused = false;
   private cancelled = false;
   private closed = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -58,6 +61,7 @@ export class PlayerEndingController {
     if (!Number.isFinite(state.duration) || state.duration <= 0) return;
     const ending = this._ending.peek();
     this.completed = state.isCompleted;
+    this.paused = !state.isPlaying && !state.isCompleted;
     this.nearEnd = state.isCompleted || state.duration - state.position <= nextOfferSeconds;
     if (state.isCompleted) {
       if (ending.kind === 'playing') this._ending.value = { kind: 'ended' };
@@ -66,6 +70,10 @@ export class PlayerEndingController {
       if (ending.kind !== 'playing') this.withdraw(playing);
     } else if (ending.kind === 'ended') this._ending.value = playing;
     if (this.nearEnd && !this.asked && !this.cancelled) this.ask();
+    const offered = this._ending.peek();
+    if (offered.kind !== 'next') return;
+    if (this.paused) this.stopCountdown();
+    else if (this.timer === null) this.offer(offered.title, offered.secondsLeft);
   }
 
   /** "Assistir agora": the offered title plays now. */
@@ -105,8 +113,11 @@ export class PlayerEndingController {
     );
   }
 
+  /** Shows the offer with the seconds left; they count down while the title plays (or has ended). */
   private offer(next: ResumeMovie, secondsLeft: number): void {
     this._ending.value = { kind: 'next', title: next, secondsLeft };
+    this.stopCountdown();
+    if (this.paused) return;
     this.timer = setTimeout(() => {
       this.timer = null;
       if (secondsLeft > 1) this.offer(next, secondsLeft - 1);

@@ -103,6 +103,33 @@ describe('PlayerEndingController', () => {
     expect(shown(controller)).toMatchObject({ kind: 'next', secondsLeft: 10 });
   });
 
+  it('the countdown waits while the title is paused and goes on when it plays again', async () => {
+    const controller = ending();
+    controller.follow(at(585));
+    await settle();
+    await vi.advanceTimersByTimeAsync(3000);
+    controller.follow(at(588, { isPlaying: false }));
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(shown(controller)).toMatchObject({ kind: 'next', secondsLeft: 7 });
+    expect(played).toEqual([]);
+    controller.follow(at(588));
+    await vi.advanceTimersByTimeAsync(6999);
+    expect(played).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(played).toEqual([[2, 0]]);
+  });
+
+  it('an offer that arrives while paused waits for playing to start its countdown', async () => {
+    const controller = ending();
+    controller.follow(at(585, { isPlaying: false }));
+    await settle();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(shown(controller)).toMatchObject({ kind: 'next', secondsLeft: 10 });
+    controller.follow(at(585));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(played).toEqual([[2, 0]]);
+  });
+
   it('the countdown goes on over the last picture when the title ends first', async () => {
     const controller = ending();
     controller.follow(at(595));
