@@ -176,6 +176,124 @@ void test('the full-screen button opens the player and the page plays again at t
   }
 });
 
+interface GuideProgram {
+  readonly program_title: string | null;
+  readonly start_time: string | null;
+  readonly end_time: string | null;
+}
+
+interface GuideEntry {
+  readonly channel_title: string | null;
+  readonly schedule: { readonly programs: readonly GuideProgram[] } | null;
+}
+
+/**
+ * The programme on now of a schedule as the phone must see it: times with "Z" are instants, times without a
+ * zone the phone's wall clock (this process runs in the phone's zone), so `Date.parse` reads both.
+ */
+function onNow(programs: readonly GuideProgram[], now: number): number | null {
+  const index = programs.findIndex(
+    (program) => Date.parse(program.start_time ?? '') <= now && now < Date.parse(program.end_time ?? ''),
+  );
+  return index < 0 ? null : index;
+}
+
+const clock = (text: string | null) => {
+  const time = new Date(Date.parse(text ?? ''));
+  return `${String(time.getHours()).padStart(2, '0')}:${String(time.getMinutes()).padStart(2, '0')}`;
+};
+
+/** WCAG contrast of two "rgb(r, g, b)" colours. */
+function contrast(first: string, second: string): number {
+  const luminance = (color: string) => {
+    const [red = 0, green = 0, blue = 0] = (color.match(/\d+(\.\d+)?/g) ?? []).map(Number).map((value) => {
+      const channel = value / 255;
+      return channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * red + 0.7152 * green + 0.0722 * blue;
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+}
+
+void test('each strip opens on the programme on now, marked "Agora" with the share shown; the ones before are dimmed', async () => {
+  const { page, close, pageErrors } = await openApp();
+  try {
+    const answer = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/api/epg'));
+    await openChannels(page);
+    const guide = (await (await answer).json()) as GuideEntry[];
+    const before = Date.now();
+    // Jornal 24 writes its times in UTC with "Z"; Rede Brasil Notícias in wall-clock time without zone.
+    for (const title of ['Jornal 24', 'Rede Brasil Notícias']) {
+      const programs = guide.find((entry) => entry.channel_title === title)?.schedule?.programs ?? [];
+      assert.ok(programs.length > 1, `${title} has a schedule`);
+      const row = channelList(page)
+        .getByRole('listitem')
+        .filter({ has: page.getByRole('button', { name: title, exact: true }) });
+      const strip = row.getByRole('list', { name: 'Programação' });
+      await strip.getByRole('listitem').first().waitFor();
+      const marked = strip.getByRole('listitem', { name: /^Agora: / });
+      const expected = [onNow(programs, before), onNow(programs, Date.now())];
+      if (expected.every((index) => index === null)) {
+        // Nothing on now (the schedule is another day's in this zone): nothing is marked.
+        assert.equal(await marked.count(), 0, `${title}: nothing is on now`);
+        continue;
+      }
+      const names = expected.map((index) => {
+        const program = index === null ? undefined : programs[index];
+        return (
+          program &&
+          `Agora: ${program.program_title ?? ''}, ${clock(program.start_time)} - ${clock(program.end_time)}`
+        );
+      });
+      const name = (await marked.getAttribute('aria-label')) ?? '';
+      assert.ok(names.includes(name), `${title}: "${name}" is marked, expected ${names.join(' or ')}`);
+      const current = programs[expected[names.indexOf(name)] ?? 0];
+      const share =
+        (Date.now() - Date.parse(current?.start_time ?? '')) /
+        (Date.parse(current?.end_time ?? '') - Date.parse(current?.start_time ?? ''));
+      const shown = Number(await marked.getByRole('progressbar').getAttribute('aria-valuenow'));
+      assert.ok(
+        Math.abs(shown - share * 100) <= 2,
+        `${title}: ${shown}% shown, ${(share * 100).toFixed(1)}% passed`,
+      );
+      // The card on now is in view at the strip's start: the strip was put there, nobody scrolled it.
+      const [stripBox, cardBox] = [await strip.boundingBox(), await marked.boundingBox()];
+      assert.ok(stripBox && cardBox, `${title}: strip and card are drawn`);
+      assert.ok(
+        cardBox.x >= stripBox.x - 1 && cardBox.x + cardBox.width <= stripBox.x + stripBox.width + 1,
+        `${title}: the card on now is in view`,
+      );
+      const index = programs.findIndex((program) =>
+        name.startsWith(`Agora: ${program.program_title ?? ''}, ${clock(program.start_time)}`),
+      );
+      if (index <= 0) continue;
+      // One card back: the programme before is dimmed, and still reads on its card.
+      await strip.evaluate((element) => element.scrollBy({ left: -268 }));
+      const previous = strip
+        .getByRole('listitem')
+        .filter({ hasText: `${clock(programs[index - 1]?.start_time ?? null)} - ` })
+        .first();
+      await previous.waitFor();
+      const colours = await previous.evaluate((card) => ({
+        title: getComputedStyle(card.querySelector('.programme-card__title') ?? card).color,
+        background: getComputedStyle(card).backgroundColor,
+      }));
+      const currentTitle = await marked.evaluate(
+        (card) => getComputedStyle(card.querySelector('.programme-card__title') ?? card).color,
+      );
+      assert.notEqual(colours.title, currentTitle, `${title}: the programme before is dimmed`);
+      assert.ok(
+        contrast(colours.title, colours.background) >= 4.5,
+        `${title}: the dimmed title reads (${colours.title} on ${colours.background})`,
+      );
+    }
+    assert.deepEqual(pageErrors, []);
+  } finally {
+    await close();
+  }
+});
+
 void test('a live channel keeps only its short buffer behind the playhead as it plays on', async () => {
   const { page, close, pageErrors } = await openApp();
   try {

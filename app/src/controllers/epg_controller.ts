@@ -7,16 +7,20 @@ import type { Program } from '../models/program';
 import { EpgService } from '../services/epg_service';
 
 const noPrograms: readonly Program[] = [];
+/** How often the guide's clock moves on: the progress of the programme on now, and which one that is. */
+export const guideClockTickMs = 30_000;
 
 /**
  * The programme guide of the live page. It asks for the guide when it starts (again on `retry()`); a failed
  * request leaves the guide empty (every channel then shows its fallback card), sets `failed` and goes to crash
- * capture.
+ * capture. Its clock (`now`) moves every 30 seconds from the start until `dispose()`.
  */
 export class EpgController implements Lifecycle {
   private readonly service = registry.find(EpgService);
   private readonly _guide = signal<readonly Epg[]>([]);
   private readonly _failed = signal(false);
+  private readonly _now = signal(Date.now());
+  private clock: ReturnType<typeof setInterval> | null = null;
   /** The first entry of each channel id, so that hundreds of rows look their channel up at once. */
   private readonly byChannel = computed(() => {
     const entries = new Map<string, Epg>();
@@ -35,8 +39,22 @@ export class EpgController implements Lifecycle {
     return this._failed;
   }
 
+  /** The time the guide is drawn at, in milliseconds since the epoch. */
+  get now(): ReadonlySignal<number> {
+    return this._now;
+  }
+
   onInit(): void {
+    this.clock = setInterval(() => {
+      this._now.value = Date.now();
+    }, guideClockTickMs);
     void this.load();
+  }
+
+  /** The page went away: the clock stops. */
+  dispose(): void {
+    if (this.clock !== null) clearInterval(this.clock);
+    this.clock = null;
   }
 
   retry(): void {

@@ -83,6 +83,21 @@ export class DateTimeText {
     return instant;
   }
 
+  /**
+   * Milliseconds since the epoch: the instant of a text with a zone; a wall-clock time read in the device's
+   * time zone (the zone its fields are shown in).
+   */
+  epochMs(): number {
+    const instant = this.instant();
+    if (instant !== null) return instant.getTime();
+    const { year, month, day, hour, minute, second } = this.written;
+    const local = new Date(0);
+    // Field by field, as in `instant()`: the `Date` constructor would read years 0–99 as 1900–1999.
+    local.setFullYear(year, month - 1, day);
+    local.setHours(hour, minute, second, 0);
+    return local.getTime();
+  }
+
   /** The fields to show: as written without zone; with a zone, the instant in the device's time zone. */
   shown(): WallClock {
     const instant = this.instant();

@@ -31,5 +31,7 @@ export function readableColors(): Record<string, number> {
     orange200Fill: whiteTextFill(secondary),
     /** The success colour as the fill of a snackbar with white text. */
     green100Fill: whiteTextFill(ThemeColors.green100),
+    /** Text that steps back (programmes already shown): the mid grey, lightened until it still reads. */
+    dimmedText: readableShade(ThemeColors.gray500, surfaces, textContrast, ThemeColors.black100),
   };
 }

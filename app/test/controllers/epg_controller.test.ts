@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { EpgController } from '../../src/controllers/epg_controller';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EpgController, guideClockTickMs } from '../../src/controllers/epg_controller';
 import { registry } from '../../src/core/registry';
 import { ErrorException } from '../../src/exceptions/error_exception';
 import { EpgRepository } from '../../src/repositories/epg_repository';
@@ -62,5 +62,28 @@ describe('EpgController', () => {
     expect(controller.failed.value).toBe(false);
     await vi.waitFor(() => expect(controller.guide.value).toHaveLength(4));
     expect(controller.failed.value).toBe(false);
+  });
+});
+
+describe('EpgController clock', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('moves on every 30 seconds while the page is there and stops when it goes away', async () => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 20, 12, 0) });
+    const { controller } = startController(json(200, guide));
+    const start = Date.now();
+    expect(controller.now.value).toBe(start);
+    await vi.advanceTimersByTimeAsync(guideClockTickMs - 1);
+    expect(controller.now.value).toBe(start);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(controller.now.value).toBe(start + guideClockTickMs);
+    await vi.advanceTimersByTimeAsync(guideClockTickMs);
+    expect(controller.now.value).toBe(start + 2 * guideClockTickMs);
+    registry.remove(EpgController);
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(5 * guideClockTickMs);
+    expect(controller.now.value).toBe(start + 2 * guideClockTickMs);
   });
 });

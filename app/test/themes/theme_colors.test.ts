@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { decodeJson, asMap } from '../../src/core/json';
 import { ThemeColors } from '../../src/themes/theme_colors';
 import { appTheme } from '../../src/themes/app_theme';
+import { readableColors } from '../../src/themes/readable_colors';
+import { contrastRatio, textContrast } from '../../src/helpers/contrast';
 
 const doc = (text: string) => asMap(decodeJson(text), 'tema');
 
@@ -94,6 +96,15 @@ describe('brand name', () => {
 });
 
 describe('readable colours', () => {
+  it('dims text only as far as it still reads on the page and dialog surfaces', () => {
+    const dimmed = readableColors().dimmedText ?? 0;
+    for (const surface of [ThemeColors.black100, ThemeColors.black200]) {
+      expect(contrastRatio(dimmed, surface)).toBeGreaterThanOrEqual(textContrast);
+      // Well below white on the same surface, so it does read as stepped back.
+      expect(contrastRatio(dimmed, surface)).toBeLessThan(contrastRatio(0xffffffff, surface) / 2);
+    }
+  });
+
   it('shades the second brand selected text, which would be invisible on the page, and keeps white', () => {
     ThemeColors.updateTheme(
       doc(

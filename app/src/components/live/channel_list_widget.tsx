@@ -50,6 +50,7 @@ export function ChannelListWidget({ channels, epg, playingUrl, ...handlers }: Ch
     overscan: 3,
     initialViewport: initialListHeight,
   });
+  const now = epg.now.value;
   const rows = [];
   for (let index = range.start; index < range.end; index += 1) {
     const channel = channels[index];
@@ -61,6 +62,7 @@ export function ChannelListWidget({ channels, epg, playingUrl, ...handlers }: Ch
         count={channels.length}
         channel={channel}
         programs={epg.programsOf(channel.id)}
+        now={now}
         playing={playingUrl !== null && channel.url_hls === playingUrl}
         {...handlers}
       />,

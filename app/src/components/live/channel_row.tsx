@@ -6,6 +6,8 @@ import { ProgrammeStrip } from './programme_strip';
 export interface ChannelRowProps {
   readonly channel: TvChannels;
   readonly programs: readonly Program[];
+  /** The time the guide is drawn at, in milliseconds since the epoch. */
+  readonly now: number;
   /** The embedded player plays this channel's stream. */
   readonly playing: boolean;
   /** A tap on the logo. */
@@ -18,11 +20,12 @@ export interface ChannelRowProps {
 
 /**
  * One channel: its logo (a button; outlined while it plays) and its programme strip. A pooled row element shows
- * one channel after another; the strip goes back to its first card when the channel changes.
+ * one channel after another; the strip goes to the programme on now when the channel changes.
  */
 export const ChannelRow = memo(function ChannelRow({
   channel,
   programs,
+  now,
   playing,
   onSelect,
   onDoubleTap,
@@ -41,7 +44,7 @@ export const ChannelRow = memo(function ChannelRow({
         {/* Keyed by its address: a reused row never shows the previous channel's logo while the next one loads. */}
         {channel.cover !== null && <img key={channel.cover} src={channel.cover} alt="" decoding="async" />}
       </button>
-      <ProgrammeStrip programs={programs} channelTitle={channel.title} />
+      <ProgrammeStrip programs={programs} channelTitle={channel.title} now={now} />
     </div>
   );
 });

@@ -1,6 +1,14 @@
 import { memo } from 'preact/compat';
+import { useMemo } from 'preact/hooks';
+import { guideNow, hasEnded, passedShare, programmeSpans } from '../../helpers/guide_now';
 import type { Program } from '../../models/program';
-import { FallbackProgrammeCard, ProgrammeCard, programmeCardWidth } from './programme_card';
+import {
+  FallbackProgrammeCard,
+  PassedLine,
+  ProgrammeCard,
+  programmeCardWidth,
+  programmeTimes,
+} from './programme_card';
 import { useVirtualWindow } from './virtual_window';
 import './programme_strip.css';
 
@@ -12,32 +20,54 @@ const initialStripWidth = 420;
 interface ProgrammeStripProps {
   readonly programs: readonly Program[];
   readonly channelTitle: string | null;
+  /** The time the guide is drawn at, in milliseconds since the epoch. */
+  readonly now: number;
 }
 
-/** One pooled card element, placed by its index; it redraws only when it shows another programme. */
-const PlacedCard = memo(function PlacedCard({
-  index,
-  program,
-}: {
+interface PlacedCardProps {
   readonly index: number;
   readonly program: Program;
-}) {
+  /** It has already been shown: drawn dimmed. */
+  readonly past: boolean;
+  /** On now: the percentage of it already shown; null for any other programme. */
+  readonly percent: number | null;
+}
+
+/**
+ * One pooled card element, placed by its index; it redraws only when it shows another programme, or when the
+ * programme ends or moves on while it is on.
+ */
+const PlacedCard = memo(function PlacedCard({ index, program, past, percent }: PlacedCardProps) {
+  const onNow = percent !== null;
+  let kind = 'programme-card programme-card--placed';
+  if (past) kind += ' programme-card--past';
+  if (onNow) kind += ' programme-card--now';
   return (
     <div
-      class="programme-card programme-card--placed"
+      class={kind}
       role="listitem"
+      aria-label={onNow ? `Agora: ${program.program_title ?? ''}, ${programmeTimes(program)}` : undefined}
       style={{ transform: `translateX(${index * cardStep}px)` }}
     >
-      <ProgrammeCard program={program} />
+      <ProgrammeCard program={program} onNow={onNow} />
+      {onNow && <PassedLine percent={percent} />}
     </div>
   );
 });
 
 /**
  * The programme cards of one channel in a horizontal strip; only the cards near the visible part are drawn, in a
- * fixed pool of card elements reused as the strip scrolls. A channel without programmes gets one fallback card.
+ * fixed pool of card elements reused as the strip scrolls. It opens on the programme on now (marked "Agora", with
+ * the share of it already shown; those before it dimmed), else on the next one; it is put there once, when it is
+ * drawn for a channel, and then left to the user. A channel without programmes gets one fallback card.
  */
-export const ProgrammeStrip = memo(function ProgrammeStrip({ programs, channelTitle }: ProgrammeStripProps) {
+export const ProgrammeStrip = memo(function ProgrammeStrip({
+  programs,
+  channelTitle,
+  now,
+}: ProgrammeStripProps) {
+  const spans = programmeSpans(programs);
+  const at = useMemo(() => guideNow(spans, now), [spans, now]);
   const { element, range, onScroll, slotOf } = useVirtualWindow({
     axis: 'x',
     count: programs.length,
@@ -46,6 +76,7 @@ export const ProgrammeStrip = memo(function ProgrammeStrip({ programs, channelTi
     restOverscan: 0,
     initialViewport: initialStripWidth,
     resetKey: programs,
+    startOffset: at.opening * cardStep,
   });
   if (programs.length === 0) {
     return (
@@ -59,8 +90,17 @@ export const ProgrammeStrip = memo(function ProgrammeStrip({ programs, channelTi
   const cards = [];
   for (let index = range.start; index < range.end; index += 1) {
     const program = programs[index];
-    if (program === undefined) continue;
-    cards.push(<PlacedCard key={slotOf(index)} index={index} program={program} />);
+    const span = spans[index];
+    if (program === undefined || span === undefined) continue;
+    cards.push(
+      <PlacedCard
+        key={slotOf(index)}
+        index={index}
+        program={program}
+        past={hasEnded(span, now)}
+        percent={index === at.current ? Math.floor(passedShare(span, now) * 100) : null}
+      />,
+    );
   }
   return (
     // Focusable, so the arrow keys scroll the strip for those without touch.

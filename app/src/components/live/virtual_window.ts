@@ -8,6 +8,9 @@ export interface VirtualWindow {
   readonly pool: number;
 }
 
+/** No items shown yet: the first draw puts the element at its start offset. */
+const notShown = Symbol('notShown');
+
 export interface VirtualWindowOptions {
   readonly axis: 'x' | 'y';
   readonly count: number;
@@ -19,8 +22,13 @@ export interface VirtualWindowOptions {
   readonly restOverscan?: number;
   /** The viewport's length before it has been measured. */
   readonly initialViewport: number;
-  /** When this value changes the element goes back to its start (a reused element showing other items). */
+  /** When this value changes the element goes back to `startOffset` (a reused element showing other items). */
   readonly resetKey?: unknown;
+  /**
+   * Where the element rests when it is first drawn and whenever `resetKey` changes, in pixels (by default its
+   * start): one assignment of its scroll offset at draw time, never followed.
+   */
+  readonly startOffset?: number;
 }
 
 /**
@@ -30,17 +38,24 @@ export interface VirtualWindowOptions {
  * is read there, at the start of the frame while the layout is clean, and the viewport comes from a resize
  * observer, so nothing in a scroll handler makes the browser lay out. The window changes only when it moves by a
  * whole item. Until the element has been scrolled the window keeps only `restOverscan` extra items: a strip that
- * nobody touches does not build cards it never shows.
+ * nobody touches does not build cards it never shows (being put at `startOffset` does not count as a scroll).
  */
 export function useVirtualWindow(options: VirtualWindowOptions) {
   const { axis, count, size, overscan, initialViewport, resetKey } = options;
   const restOverscan = options.restOverscan ?? overscan;
+  const startOffset = options.startOffset ?? 0;
   const element = useRef<HTMLDivElement>(null);
   const scrolled = useRef(false);
+  /** The offset the element was last put at here (a new element starts at 0). */
+  const restOffset = useRef(0);
+  /** It was just put there: the scroll event that follows is the placement's own, not the user's. */
+  const placed = useRef(false);
+  /** A scroll event came; the next frame sees where to. */
+  const scrollPending = useRef(false);
   const viewport = useRef(initialViewport);
   const frame = useRef<number | null>(null);
   const [range, setRange] = useState<VirtualWindow>(() =>
-    windowOf(0, initialViewport, count, size, restOverscan),
+    windowOf(startOffset, initialViewport, count, size, restOverscan),
   );
 
   const update = useCallback(() => {
@@ -48,30 +63,42 @@ export function useVirtualWindow(options: VirtualWindowOptions) {
     const node = element.current;
     if (!node) return;
     const offset = axis === 'y' ? node.scrollTop : node.scrollLeft;
+    if (scrollPending.current) {
+      scrollPending.current = false;
+      const ownEvent = placed.current && offset === restOffset.current;
+      placed.current = false;
+      if (!ownEvent) scrolled.current = true;
+    }
     const next = windowOf(offset, viewport.current, count, size, scrolled.current ? overscan : restOverscan);
-    setRange((current) =>
-      current.start === next.start && current.end === next.end && current.pool === next.pool ? current : next,
-    );
+    setRange((current) => (sameWindow(current, next) ? current : next));
   }, [axis, count, size, overscan, restOverscan]);
 
   const onScroll = useCallback(() => {
-    scrolled.current = true;
+    scrollPending.current = true;
     frame.current ??= requestAnimationFrame(update);
   }, [update]);
 
-  // A reused element showing other items starts again at its beginning, at rest.
-  const shownKey = useRef(resetKey);
+  // A new element, and a reused one showing other items, rest at the start offset.
+  const shownKey = useRef<unknown>(notShown);
   useLayoutEffect(() => {
     if (shownKey.current === resetKey) return;
     shownKey.current = resetKey;
     const node = element.current;
-    if (scrolled.current && node) {
-      if (axis === 'y') node.scrollTop = 0;
-      else node.scrollLeft = 0;
+    if (!node) {
+      restOffset.current = 0;
+      placed.current = false;
+    } else if (scrolled.current || scrollPending.current || restOffset.current !== startOffset) {
+      if (axis === 'y') node.scrollTop = startOffset;
+      else node.scrollLeft = startOffset;
+      // Read back at once (the layout is fresh after the assignment): the browser may have clamped it.
+      restOffset.current = axis === 'y' ? node.scrollTop : node.scrollLeft;
+      placed.current = true;
     }
     scrolled.current = false;
-    setRange(windowOf(0, viewport.current, count, size, restOverscan));
-  }, [resetKey, axis, count, size, restOverscan]);
+    scrollPending.current = false;
+    const next = windowOf(restOffset.current, viewport.current, count, size, restOverscan);
+    setRange((current) => (sameWindow(current, next) ? current : next));
+  }, [resetKey, startOffset, axis, count, size, restOverscan]);
 
   useLayoutEffect(() => {
     const node = element.current;
@@ -99,6 +126,10 @@ export function useVirtualWindow(options: VirtualWindowOptions) {
   /** The slot of an item: as the window moves, the item coming in takes the slot of the one going out. */
   const slotOf = (index: number) => index % range.pool;
   return { element, range, onScroll, slotOf };
+}
+
+function sameWindow(a: VirtualWindow, b: VirtualWindow): boolean {
+  return a.start === b.start && a.end === b.end && a.pool === b.pool;
 }
 
 /**

@@ -4,6 +4,9 @@ import { ProgrammeStrip } from '../../../src/components/live/programme_strip';
 import { type Program } from '../../../src/models/program';
 import { aProgram, type FieldsFor } from '../../builders/records';
 
+/** The moment the strips are drawn at, unless a case says otherwise. */
+const noon = new Date(2026, 11, 20, 12).getTime();
+
 const program = (title: string | null, extra: FieldsFor<typeof Program> = {}) =>
   aProgram({ program_title: title, ...extra });
 
@@ -24,6 +27,7 @@ describe('ProgrammeStrip', () => {
   it('writes the time line, the title and the description (else the episode one, else nothing)', async () => {
     render(
       <ProgrammeStrip
+        now={noon}
         channelTitle="Jornal 24"
         programs={[
           program('Manhã', {
@@ -46,13 +50,13 @@ describe('ProgrammeStrip', () => {
   });
 
   it('shows the fallback card for a channel without programmes', () => {
-    render(<ProgrammeStrip channelTitle="Radical TV" programs={[]} />);
+    render(<ProgrammeStrip now={noon} channelTitle="Radical TV" programs={[]} />);
     expect(cardTexts()).toEqual([['Radical TV', 'Ao Vivo', '']]);
   });
 
   it('draws only the cards near the visible part of a long strip', async () => {
     const programs = Array.from({ length: 48 }, (_unused, index) => program(`Programa ${index + 1}`));
-    render(<ProgrammeStrip channelTitle="Canal" programs={programs} />);
+    render(<ProgrammeStrip now={noon} channelTitle="Canal" programs={programs} />);
     const strip = screen.getByRole('list', { name: 'Programação' });
     const drawn = within(strip).getAllByRole('listitem');
     expect(drawn.length).toBeGreaterThan(1);
@@ -66,7 +70,7 @@ describe('ProgrammeStrip', () => {
 
   it('reuses its card elements for the programmes that scroll in', async () => {
     const programs = Array.from({ length: 48 }, (_unused, index) => program(`Programa ${index + 1}`));
-    render(<ProgrammeStrip channelTitle="Canal" programs={programs} />);
+    render(<ProgrammeStrip now={noon} channelTitle="Canal" programs={programs} />);
     const strip = screen.getByRole('list', { name: 'Programação' });
     // A card and its gap are 268 wide: five cards along, then twenty; the same elements show the later ones.
     await scrollTo(strip, 5 * 268);
@@ -83,12 +87,83 @@ describe('ProgrammeStrip', () => {
   it('goes back to its first card when a reused strip shows another channel', async () => {
     const of = (name: string) =>
       Array.from({ length: 48 }, (_unused, index) => program(`${name} ${index + 1}`));
-    const view = render(<ProgrammeStrip channelTitle="Canal" programs={of('Jornal')} />);
+    const view = render(<ProgrammeStrip now={noon} channelTitle="Canal" programs={of('Jornal')} />);
     const strip = screen.getByRole('list', { name: 'Programação' });
     await scrollTo(strip, 20 * 268);
-    view.rerender(<ProgrammeStrip channelTitle="Outro" programs={of('Filme')} />);
+    view.rerender(<ProgrammeStrip now={noon} channelTitle="Outro" programs={of('Filme')} />);
     expect(screen.getByRole('list', { name: 'Programação' })).toBe(strip);
     expect(strip.scrollLeft).toBe(0);
     expect(cardTexts()[0]?.[1]).toBe('Filme 1');
+  });
+});
+
+describe('ProgrammeStrip on what is on now', () => {
+  const at = (hour: number, minute = 0) => new Date(2026, 11, 20, hour, minute).getTime();
+  const text = (hour: number) => `2026-12-20T${String(hour).padStart(2, '0')}:00:00`;
+  /** Programmes of one hour each from `first` o'clock, titled by their start hour ("Às 10"). */
+  const hourly = (first: number, count: number, name = 'Às') =>
+    Array.from({ length: count }, (_unused, index) =>
+      program(`${name} ${first + index}`, {
+        start_time: text(first + index),
+        end_time: text(first + index + 1),
+      }),
+    );
+  const strip = () => screen.getByRole('list', { name: 'Programação' });
+  const titleOf = (card: HTMLElement) => card.querySelector('.programme-card__title')?.textContent;
+  const pastTitles = () =>
+    within(strip())
+      .getAllByRole('listitem')
+      .filter((card) => card.classList.contains('programme-card--past'))
+      .map(titleOf);
+
+  it('opens on the programme on now, says "Agora" with the share shown, and dims the ones before', () => {
+    render(<ProgrammeStrip now={at(11, 30)} channelTitle="Canal" programs={hourly(10, 3)} />);
+    expect(strip().scrollLeft).toBe(268);
+    const current = screen.getByRole('listitem', { name: 'Agora: Às 11, 11:00 - 12:00' });
+    expect(current.querySelector('.programme-card__time')?.textContent).toBe('Agora11:00 - 12:00');
+    expect(within(current).getByRole('progressbar', { name: '50% exibido' })).toHaveProperty(
+      'ariaValueNow',
+      '50',
+    );
+    expect(pastTitles()).toEqual(['Às 10']);
+    expect(screen.getAllByRole('listitem', { name: /Agora/ })).toHaveLength(1);
+  });
+
+  it('moves "Agora" and the share on with the clock, without scrolling the strip', () => {
+    const programs = hourly(10, 3);
+    const view = render(<ProgrammeStrip now={at(11, 30)} channelTitle="Canal" programs={programs} />);
+    view.rerender(<ProgrammeStrip now={at(11, 45)} channelTitle="Canal" programs={programs} />);
+    screen.getByRole('progressbar', { name: '75% exibido' });
+    view.rerender(<ProgrammeStrip now={at(12, 6)} channelTitle="Canal" programs={programs} />);
+    screen.getByRole('listitem', { name: 'Agora: Às 12, 12:00 - 13:00' });
+    screen.getByRole('progressbar', { name: '10% exibido' });
+    expect(pastTitles()).toEqual(['Às 10', 'Às 11']);
+    expect(strip().scrollLeft).toBe(268);
+  });
+
+  it('marks nothing in a gap of the schedule and opens on the next programme', () => {
+    const programs = [...hourly(8, 1), ...hourly(10, 2)];
+    render(<ProgrammeStrip now={at(9, 30)} channelTitle="Canal" programs={programs} />);
+    expect(strip().scrollLeft).toBe(268);
+    expect(screen.queryAllByRole('listitem', { name: /Agora/ })).toEqual([]);
+    expect(pastTitles()).toEqual(['Às 8']);
+  });
+
+  it('a reused strip showing another channel opens on that channel’s programme on now', () => {
+    const view = render(<ProgrammeStrip now={at(12, 10)} channelTitle="Canal" programs={hourly(0, 24)} />);
+    expect(strip().scrollLeft).toBe(12 * 268);
+    view.rerender(<ProgrammeStrip now={at(12, 10)} channelTitle="Outro" programs={hourly(10, 5, 'Filme')} />);
+    expect(strip().scrollLeft).toBe(2 * 268);
+    screen.getByRole('listitem', { name: 'Agora: Filme 12, 12:00 - 13:00' });
+  });
+
+  it('does not take being put on now for a scroll: the cards out of view are built only when the user scrolls', async () => {
+    render(<ProgrammeStrip now={at(12, 10)} channelTitle="Canal" programs={hourly(0, 24)} />);
+    const resting = within(strip()).getAllByRole('listitem').length;
+    // The browser reports the placement as a scroll event.
+    await scrollTo(strip(), 12 * 268);
+    expect(within(strip()).getAllByRole('listitem')).toHaveLength(resting);
+    await scrollTo(strip(), 13 * 268);
+    expect(within(strip()).getAllByRole('listitem')).toHaveLength(resting + 2);
   });
 });
