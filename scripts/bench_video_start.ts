@@ -60,6 +60,8 @@ interface Entry {
   readonly caption: string;
   readonly live: boolean;
   readonly modes: readonly Mode[];
+  /** Where the player starts, in seconds (a resumed title); from 0 without it. */
+  readonly startPosition?: number;
 }
 
 /** The stand-in gateway signs media addresses per session: the bench signs in and reads them from the API. */
@@ -100,6 +102,9 @@ async function signedAddresses() {
 
 const address = await signedAddresses();
 const beside: readonly Mode[] = ['app-library', 'hls-default', 'native'];
+/** The saved position of the resumed start, in seconds; a resumed start must take at most 1.1× the start from 0. */
+const resumedAt = 600;
+const resumedTarget = 1.1;
 const entries: readonly Entry[] = [
   {
     name: 'filme',
@@ -107,6 +112,15 @@ const entries: readonly Entry[] = [
     caption: address.caption,
     live: false,
     modes: ['app-library', 'app-cold', 'app-native', 'hls-default', 'native'],
+  },
+  // The same movie resumed where a profile left it: its start is compared with the start from 0 above.
+  {
+    name: 'filme retomado',
+    url: address.movie,
+    caption: address.caption,
+    live: false,
+    modes: ['app-library', 'app-cold'],
+    startPosition: resumedAt,
   },
   { name: 'episódio', url: address.episode, caption: '', live: false, modes: beside },
   { name: 'banner', url: address.banner, caption: '', live: false, modes: beside },
@@ -116,19 +130,22 @@ const entries: readonly Entry[] = [
 
 /** What the bench page (app/scripts/bench/video_start_page.ts) puts on its window. */
 interface BenchWindow {
-  prepareVideo?: (url: string, live: boolean) => Promise<void>;
+  prepareVideo?: (url: string, live: boolean, startPosition: number | null) => Promise<void>;
   startVideo?: (
     mode: string,
     url: string,
     caption: string,
     live: boolean,
-  ) => Promise<{ ms: number; cue: string }>;
+    startPosition: number | null,
+  ) => Promise<{ ms: number; cue: string; at: number }>;
 }
 
 const browser = await launchBenchBrowser();
 const results = new Map<string, number[]>();
 const aheadBytes = new Map<string, number[]>();
 const cues = new Map<string, string>();
+/** Where in the title (seconds) the first frame drawn was: the resumed start must show its saved position. */
+const firstFrameAt = new Map<string, number[]>();
 const push = (map: Map<string, number[]>, key: string, value: number) =>
   map.set(key, [...(map.get(key) ?? []), value]);
 try {
@@ -144,21 +161,22 @@ try {
         await cdp.send('Network.enable');
         let bytes = 0;
         cdp.on('Network.loadingFinished', (event) => (bytes += event.encodedDataLength));
-        const args = [entry.url, entry.caption, entry.live, mode] as const;
+        const args = [entry.url, entry.caption, entry.live, mode, entry.startPosition ?? null] as const;
         if (mode === 'app-library') {
-          await page.evaluate(async ([url, , live]) => {
+          await page.evaluate(async ([url, , live, , at]) => {
             const prepare = (window as BenchWindow).prepareVideo;
             if (!prepare) throw new Error('página de medição sem prepareVideo');
-            await prepare(url, live);
+            await prepare(url, live, at);
           }, args);
           push(aheadBytes, entry.name, bytes);
         }
-        const result = await page.evaluate(async ([url, vtt, live, m]) => {
+        const result = await page.evaluate(async ([url, vtt, live, m, at]) => {
           const start = (window as BenchWindow).startVideo;
           if (!start) throw new Error('página de medição sem startVideo');
-          return start(m, url, vtt, live);
+          return start(m, url, vtt, live, at);
         }, args);
         push(results, `${entry.name} ${mode}`, result.ms);
+        push(firstFrameAt, `${entry.name} ${mode}`, result.at);
         if (result.cue) cues.set(`${entry.name} ${mode}`, result.cue);
         await context.close();
       }
@@ -170,7 +188,8 @@ try {
 }
 
 const figure = (key: string) => median(results.get(key) ?? []);
-const ratio = (a: string, b: string) => (figure(a) / figure(b)).toFixed(2);
+/** "—" when `b` was not measured (the resumed movie is measured in the app's player only). */
+const ratio = (a: string, b: string) => (results.has(b) ? (figure(a) / figure(b)).toFixed(2) : '—');
 console.log(`primeiro quadro desde o toque, mediana de ${runs} (CPU 4x, 4G lento)`);
 for (const entry of entries) {
   const row = entry.modes.map((mode) => `${mode} ${figure(`${entry.name} ${mode}`).toFixed(0)} ms`);
@@ -184,3 +203,15 @@ for (const entry of entries) {
 console.log(`filme não preparado / hls.js puro: ${ratio('filme app-cold', 'filme hls-default')}`);
 for (const mode of ['app-library', 'app-native'])
   console.log(`legenda exibida (filme ${mode}): ${cues.get(`filme ${mode}`) ?? 'nenhuma'}`);
+for (const [mode, label] of [
+  ['app-library', 'preparado'],
+  ['app-cold', 'não preparado'],
+] as const) {
+  const resumed = figure(`filme retomado ${mode}`) / figure(`filme ${mode}`);
+  const shown = (firstFrameAt.get(`filme retomado ${mode}`) ?? []).map((at) => at.toFixed(1)).join(', ');
+  console.log(
+    `filme retomado em ${resumedAt} s / desde 0 (${label}): ${resumed.toFixed(2)} ` +
+      `(meta ≤ ${resumedTarget}: ${resumed <= resumedTarget ? 'atingida' : 'não atingida'}); ` +
+      `primeiro quadro em ${shown} s`,
+  );
+}

@@ -1,5 +1,6 @@
 import Hls from 'hls.js';
 import { clearPrefetched, prefetchStream } from '../../src/platform/web/hls_prefetch';
+import type { VideoSource } from '../../src/platform/video_player';
 import { WebVideoPlayerFactory, type HlsPlayback } from '../../src/platform/web/web_video_player_factory';
 
 /**
@@ -10,18 +11,24 @@ import { WebVideoPlayerFactory, type HlsPlayback } from '../../src/platform/web/
  */
 export type StartMode = 'app-library' | 'app-cold' | 'app-native' | 'hls-default' | 'native';
 
-function firstFrame(video: HTMLVideoElement): Promise<void> {
-  return new Promise((resolve) => video.requestVideoFrameCallback(() => resolve()));
+/** The stream as a screen hands it to the player: from `startPosition` (a resumed title) when given. */
+function source(url: string, live: boolean, startPosition: number | null): VideoSource {
+  return { kind: 'network', url, live, ...(startPosition === null ? {} : { startPosition }) };
+}
+
+/** Resolves with the media time (seconds) of the first frame drawn. */
+function firstFrame(video: HTMLVideoElement): Promise<number> {
+  return new Promise((resolve) => video.requestVideoFrameCallback((_now, frame) => resolve(frame.mediaTime)));
 }
 
 /**
  * The screen of the entry has prepared the player before the tap, and was open until what it fetches ahead
  * had arrived (a few seconds on this network).
  */
-async function prepareVideo(url: string, live: boolean): Promise<void> {
+async function prepareVideo(url: string, live: boolean, startPosition: number | null): Promise<void> {
   clearPrefetched();
-  new WebVideoPlayerFactory('library').prepare({ kind: 'network', url, live });
-  await prefetchStream({ url, live, startPosition: null });
+  new WebVideoPlayerFactory('library').prepare(source(url, live, startPosition));
+  await prefetchStream({ url, live, startPosition });
   await import('hls.js/light');
 }
 
@@ -32,11 +39,12 @@ async function runApp(
   caption: string,
   stage: HTMLElement,
   live: boolean,
+  startPosition: number | null,
 ) {
   const factory = new WebVideoPlayerFactory(playback);
   await import('hls.js/light');
   const started = performance.now();
-  const player = factory.create({ kind: 'network', url, live }, { muted: true });
+  const player = factory.create(source(url, live, startPosition), { muted: true });
   player.attach(stage);
   if (caption !== '') player.setSubtitleTrack(caption);
   const video = stage.querySelector('video');
@@ -44,7 +52,7 @@ async function runApp(
   const frame = firstFrame(video);
   await player.initialize();
   await player.play();
-  await frame;
+  const at = await frame;
   const ms = performance.now() - started;
   const cue = await new Promise<string>((resolve) => {
     if (caption === '') resolve('');
@@ -57,7 +65,7 @@ async function runApp(
     setTimeout(() => resolve(''), 15_000);
   });
   await player.dispose();
-  return { ms, cue };
+  return { ms, cue, at };
 }
 
 async function runBare(mode: 'hls-default' | 'native', url: string, stage: HTMLElement) {
@@ -75,30 +83,32 @@ async function runBare(mode: 'hls-default' | 'native', url: string, stage: HTMLE
     hls.attachMedia(video);
   }
   await video.play();
-  await frame;
+  const at = await frame;
   const ms = performance.now() - started;
   hls?.destroy();
   video.remove();
-  return { ms, cue: '' };
+  return { ms, cue: '', at };
 }
 
 declare global {
   interface Window {
-    prepareVideo(url: string, live: boolean): Promise<void>;
+    prepareVideo(url: string, live: boolean, startPosition: number | null): Promise<void>;
     startVideo(
       mode: StartMode,
       url: string,
       caption: string,
       live: boolean,
-    ): Promise<{ ms: number; cue: string }>;
+      startPosition: number | null,
+    ): Promise<{ ms: number; cue: string; at: number }>;
   }
 }
 
 window.prepareVideo = prepareVideo;
-window.startVideo = (mode, url, caption, live) => {
+window.startVideo = (mode, url, caption, live, startPosition) => {
   const stage = document.getElementById('stage');
   if (!stage) throw new Error('sem palco');
-  if (mode === 'app-library' || mode === 'app-cold') return runApp('library', url, caption, stage, live);
-  if (mode === 'app-native') return runApp('native', url, caption, stage, live);
+  if (mode === 'app-library' || mode === 'app-cold')
+    return runApp('library', url, caption, stage, live, startPosition);
+  if (mode === 'app-native') return runApp('native', url, caption, stage, live, startPosition);
   return runBare(mode, url, stage);
 };
