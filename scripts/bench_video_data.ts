@@ -1,9 +1,8 @@
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { bufferLimits } from '../app/src/platform/buffer_limits';
 import { startLocalStack } from '../e2e/local_stack';
-import { launchBenchBrowser, median, newPhoneContext } from './bench_support';
+import { benchPage, launchBenchBrowser, median, newPhoneContext } from './bench_support';
 
 /**
  * Video data benchmark: one minute of a film (the full-screen player's size) and one minute of a live channel
@@ -75,33 +74,6 @@ const cases: readonly Case[] = [
   },
 ];
 
-/** The bench page and its bundle take the client's place in the served folder. */
-function bundleBenchPage(clientDir: string): boolean {
-  mkdirSync(join(clientDir, 'bench'), { recursive: true });
-  const bundle = spawnSync(
-    'npx',
-    [
-      'esbuild',
-      'scripts/bench/video_data_page.ts',
-      '--bundle',
-      '--splitting',
-      '--format=esm',
-      '--target=es2022',
-      `--outdir=${join(clientDir, 'bench')}`,
-      '--log-level=warning',
-    ],
-    { cwd: join(root, 'app'), stdio: 'inherit' },
-  );
-  writeFileSync(
-    join(clientDir, 'bench', 'index.html'),
-    '<!doctype html><meta charset="utf-8"><body style="margin:0;background:#000">' +
-      '<div id="stage" style="position:relative"></div>' +
-      '<script type="module" src="./video_data_page.js"></script>',
-  );
-  writeFileSync(join(clientDir, 'index.html'), '<!doctype html><title>bench</title>');
-  return bundle.status === 0;
-}
-
 /** Bit rate of one encoded loop of the stand-in gateway ("vod/filme/720p", "live/canal-a"): bits per second. */
 function loopBitrate(loop: string): number {
   const manifest = JSON.parse(readFileSync(join(mediaDir, 'manifest.json'), 'utf8')) as {
@@ -124,7 +96,7 @@ const megabytes = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 const stack = await startLocalStack({
   name: 'bench-video-data',
   testControls: false,
-  prepareClient: bundleBenchPage,
+  prepareClient: benchPage('video_data_page', 'position:relative'),
 });
 const browser = await launchBenchBrowser();
 const received = new Map<string, { segment: number[]; playlist: number[] }>(
