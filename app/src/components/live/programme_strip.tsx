@@ -14,6 +14,8 @@ import './programme_strip.css';
 
 const cardGap = 8;
 const cardStep = programmeCardWidth + cardGap;
+/** The cards side by side, with a gap between each two. */
+const trackWidth = (cards: number) => cards * cardStep - cardGap;
 /** A phone-wide strip before it has been measured. */
 const initialStripWidth = 420;
 
@@ -77,6 +79,7 @@ export const ProgrammeStrip = memo(function ProgrammeStrip({
     initialViewport: initialStripWidth,
     resetKey: programs,
     startOffset: at.opening * cardStep,
+    contentLength: trackWidth(programs.length),
   });
   if (programs.length === 0) {
     return (
@@ -112,7 +115,7 @@ export const ProgrammeStrip = memo(function ProgrammeStrip({
       aria-label="Programação"
       tabIndex={0}
     >
-      <div class="programme-strip__track" style={{ width: `${programs.length * cardStep - cardGap}px` }}>
+      <div class="programme-strip__track" style={{ width: `${trackWidth(programs.length)}px` }}>
         {cards}
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useCallback, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 
 export interface VirtualWindow {
   /** First and one-past-last index to draw. */
@@ -20,6 +20,7 @@ export interface VirtualWindowOptions {
   readonly overscan: number;
   /** Extra items on each side before the first scroll (by default `overscan`). */
   readonly restOverscan?: number;
+
   /** The viewport's length before it has been measured. */
   readonly initialViewport: number;
   /** When this value changes the element goes back to `startOffset` (a reused element showing other items). */
@@ -29,6 +30,17 @@ export interface VirtualWindowOptions {
    * start): one assignment of its scroll offset at draw time, never followed.
    */
   readonly startOffset?: number;
+  /** How far the items reach along the scroll axis, in pixels (by default `count` × `size`). */
+  readonly contentLength?: number;
+}
+
+/** Where a new or reused element is to be put, worked out while it is drawn and applied just after. */
+interface Placement {
+  readonly offset: number;
+  /** Its scroll offset has to be assigned: it was scrolled, or rests elsewhere. */
+  readonly assign: boolean;
+  /** The viewport was not measured yet: the browser's clamping of the offset has to be read back. */
+  readonly readBack: boolean;
 }
 
 /**
@@ -36,15 +48,22 @@ export interface VirtualWindowOptions {
  * fixed pool of slots (`slotOf`): an item that scrolls in takes the slot of the one that scrolled out, so its
  * element is reused instead of a new one being built. A scroll event only asks for an animation frame; the offset
  * is read there, at the start of the frame while the layout is clean, and the viewport comes from a resize
- * observer, so nothing in a scroll handler makes the browser lay out. The window changes only when it moves by a
- * whole item. Until the element has been scrolled the window keeps only `restOverscan` extra items: a strip that
- * nobody touches does not build cards it never shows (being put at `startOffset` does not count as a scroll).
+ * observer (one per element, for its whole life), so nothing in a scroll handler makes the browser lay out. The
+ * window changes only when it moves by a whole item. Until the element has been scrolled the window keeps only
+ * `restOverscan` extra items: a strip that nobody touches does not build cards it never shows (being put at
+ * `startOffset` does not count as a scroll). A reused element showing other items gets its window while it is
+ * drawn, so its new items are drawn once, in that pass, and its offset is only written, never read back, once
+ * its viewport is known.
  */
 export function useVirtualWindow(options: VirtualWindowOptions) {
-  const { axis, count, size, overscan, initialViewport, resetKey } = options;
+  const { count, size, overscan, initialViewport, resetKey } = options;
   const restOverscan = options.restOverscan ?? overscan;
   const startOffset = options.startOffset ?? 0;
-  const element = useRef<HTMLDivElement>(null);
+  // The frame callback and the resize observer live as long as the element: they read the latest options here.
+  const latest = useRef(options);
+  latest.current = options;
+  const node = useRef<HTMLDivElement | null>(null);
+  const observer = useRef<ResizeObserver | null>(null);
   const scrolled = useRef(false);
   /** The offset the element was last put at here (a new element starts at 0). */
   const restOffset = useRef(0);
@@ -52,69 +71,100 @@ export function useVirtualWindow(options: VirtualWindowOptions) {
   const placed = useRef(false);
   /** A scroll event came; the next frame sees where to. */
   const scrollPending = useRef(false);
-  const viewport = useRef(initialViewport);
+  /** The measured viewport; null until the resize observer has told it. */
+  const measured = useRef<number | null>(null);
   const frame = useRef<number | null>(null);
-  const [range, setRange] = useState<VirtualWindow>(() =>
-    windowOf(startOffset, initialViewport, count, size, restOverscan),
-  );
+  const range = useRef<VirtualWindow>(windowOf(0, initialViewport, count, size, restOverscan));
+  /** The item count and size `range` was worked out for. */
+  const rangeFor = useRef({ count, size });
+  const [, redraw] = useReducer((drawn: number) => drawn + 1, 0);
+
+  // A new element, and a reused one showing other items, rest at the start offset.
+  const shownKey = useRef<unknown>(notShown);
+  const placement = useRef<Placement | null>(null);
+  if (shownKey.current !== resetKey) {
+    shownKey.current = resetKey;
+    const viewport = measured.current;
+    const offset =
+      viewport === null
+        ? startOffset
+        : Math.max(0, Math.min(startOffset, contentLengthOf(options) - viewport));
+    placement.current = {
+      offset,
+      assign: scrolled.current || scrollPending.current || restOffset.current !== offset,
+      readBack: viewport === null,
+    };
+    scrolled.current = false;
+    scrollPending.current = false;
+    range.current = windowOf(offset, viewport ?? initialViewport, count, size, restOverscan);
+    rangeFor.current = { count, size };
+  }
 
   const update = useCallback(() => {
     frame.current = null;
-    const node = element.current;
-    if (!node) return;
-    const offset = axis === 'y' ? node.scrollTop : node.scrollLeft;
+    const element = node.current;
+    if (!element) return;
+    const { axis, count, size, overscan, initialViewport } = latest.current;
+    const offset = axis === 'y' ? element.scrollTop : element.scrollLeft;
     if (scrollPending.current) {
       scrollPending.current = false;
       const ownEvent = placed.current && offset === restOffset.current;
       placed.current = false;
       if (!ownEvent) scrolled.current = true;
     }
-    const next = windowOf(offset, viewport.current, count, size, scrolled.current ? overscan : restOverscan);
-    setRange((current) => (sameWindow(current, next) ? current : next));
-  }, [axis, count, size, overscan, restOverscan]);
+    const extra = scrolled.current ? overscan : (latest.current.restOverscan ?? overscan);
+    const next = windowOf(offset, measured.current ?? initialViewport, count, size, extra);
+    rangeFor.current = { count, size };
+    if (sameWindow(range.current, next)) return;
+    range.current = next;
+    redraw(undefined);
+  }, []);
+
+  useLayoutEffect(() => {
+    const wanted = placement.current;
+    placement.current = null;
+    const element = node.current;
+    // Other items under the same key (a narrower list): the window follows from where the element stands.
+    if (rangeFor.current.count !== count || rangeFor.current.size !== size) update();
+    if (wanted === null) return;
+    if (!element) {
+      restOffset.current = 0;
+      placed.current = false;
+      return;
+    }
+    if (!wanted.assign) return;
+    const vertical = latest.current.axis === 'y';
+    if (vertical) element.scrollTop = wanted.offset;
+    else element.scrollLeft = wanted.offset;
+    // Before the first measurement the browser's clamping is not known here: read it back (the layout is fresh
+    // after the assignment), once, for a new element.
+    restOffset.current = !wanted.readBack ? wanted.offset : vertical ? element.scrollTop : element.scrollLeft;
+    placed.current = true;
+    if (restOffset.current !== wanted.offset) update();
+  });
+
+  /** Attached as the scrolling element's ref: one resize observer per element, for as long as it is there. */
+  const element = useCallback(
+    (attached: HTMLDivElement | null) => {
+      observer.current?.disconnect();
+      observer.current = null;
+      node.current = attached;
+      if (!attached || typeof ResizeObserver === 'undefined') return;
+      observer.current = new ResizeObserver(([entry]) => {
+        const box = entry?.contentRect;
+        const length = box ? (latest.current.axis === 'y' ? box.height : box.width) : 0;
+        measured.current = length > 0 ? length : null;
+        update();
+      });
+      observer.current.observe(attached);
+    },
+    [update],
+  );
 
   const onScroll = useCallback(() => {
     scrollPending.current = true;
     frame.current ??= requestAnimationFrame(update);
   }, [update]);
-
-  // A new element, and a reused one showing other items, rest at the start offset.
-  const shownKey = useRef<unknown>(notShown);
-  useLayoutEffect(() => {
-    if (shownKey.current === resetKey) return;
-    shownKey.current = resetKey;
-    const node = element.current;
-    if (!node) {
-      restOffset.current = 0;
-      placed.current = false;
-    } else if (scrolled.current || scrollPending.current || restOffset.current !== startOffset) {
-      if (axis === 'y') node.scrollTop = startOffset;
-      else node.scrollLeft = startOffset;
-      // Read back at once (the layout is fresh after the assignment): the browser may have clamped it.
-      restOffset.current = axis === 'y' ? node.scrollTop : node.scrollLeft;
-      placed.current = true;
-    }
-    scrolled.current = false;
-    scrollPending.current = false;
-    const next = windowOf(restOffset.current, viewport.current, count, size, restOverscan);
-    setRange((current) => (sameWindow(current, next) ? current : next));
-  }, [resetKey, startOffset, axis, count, size, restOverscan]);
-
-  useLayoutEffect(() => {
-    const node = element.current;
-    if (!node || typeof ResizeObserver === 'undefined') {
-      update();
-      return;
-    }
-    const observer = new ResizeObserver(([entry]) => {
-      const box = entry?.contentRect;
-      const measured = box ? (axis === 'y' ? box.height : box.width) : 0;
-      viewport.current = measured > 0 ? measured : initialViewport;
-      update();
-    });
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, [update, axis, initialViewport]);
 
   useLayoutEffect(
     () => () => {
@@ -123,9 +173,15 @@ export function useVirtualWindow(options: VirtualWindowOptions) {
     [],
   );
 
+  const shown = range.current;
   /** The slot of an item: as the window moves, the item coming in takes the slot of the one going out. */
-  const slotOf = (index: number) => index % range.pool;
-  return { element, range, onScroll, slotOf };
+  const slotOf = (index: number) => index % shown.pool;
+  return { element, range: shown, onScroll, slotOf };
+}
+
+/** How far the items reach along the scroll axis. */
+function contentLengthOf(options: VirtualWindowOptions): number {
+  return options.contentLength ?? options.count * options.size;
 }
 
 function sameWindow(a: VirtualWindow, b: VirtualWindow): boolean {

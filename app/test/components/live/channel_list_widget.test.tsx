@@ -68,6 +68,24 @@ describe('ChannelListWidget', () => {
     expect(rowNames()).not.toContain('Canal 21');
   });
 
+  it('fills the pool when the list it shows grows (a chip widened it back to every channel)', () => {
+    const listOf = (shown: typeof channels) => (
+      <ChannelListWidget
+        channels={shown}
+        epg={epg}
+        playingUrl={null}
+        onSelect={ignore}
+        onDoubleTap={ignore}
+        onPress={ignore}
+      />
+    );
+    const view = render(listOf(channels.slice(0, 3)));
+    expect(rowNames()).toEqual(['Canal 1', 'Canal 2', 'Canal 3']);
+    view.rerender(listOf(channels));
+    expect(rows().length).toBeGreaterThan(8);
+    expect(rowNames().slice(0, 4)).toEqual(['Canal 1', 'Canal 2', 'Canal 3', 'Canal 4']);
+  });
+
   it('outlines only the row of the channel that plays', () => {
     renderList('https://tv.example/2.m3u8');
     const current = within(list())

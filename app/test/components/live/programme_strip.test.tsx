@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProgrammeStrip } from '../../../src/components/live/programme_strip';
 import { type Program } from '../../../src/models/program';
 import { aProgram, type FieldsFor } from '../../builders/records';
@@ -165,5 +165,45 @@ describe('ProgrammeStrip on what is on now', () => {
     expect(within(strip()).getAllByRole('listitem')).toHaveLength(resting);
     await scrollTo(strip(), 13 * 268);
     expect(within(strip()).getAllByRole('listitem')).toHaveLength(resting + 2);
+  });
+});
+
+describe('ProgrammeStrip reused for another channel', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** A resize observer that reports a strip 284 wide as soon as it observes it, as the browser does. */
+  class MeasuringObserver {
+    constructor(private readonly report: ResizeObserverCallback) {}
+    observe(target: Element) {
+      const entry = { target, contentRect: { width: 284, height: 65 } } as unknown as ResizeObserverEntry;
+      this.report([entry], this as unknown as ResizeObserver);
+    }
+    disconnect() {}
+  }
+
+  it('draws the new channel in one pass and only writes its offset once the strip is measured', async () => {
+    vi.stubGlobal('ResizeObserver', MeasuringObserver);
+    const of = (name: string) =>
+      Array.from({ length: 48 }, (_unused, index) => program(`${name} ${index + 1}`));
+    const view = render(<ProgrammeStrip now={0} channelTitle="Canal" programs={of('Jornal')} />);
+    const strip = screen.getByRole('list', { name: 'Programação' });
+    await scrollTo(strip, 20 * 268);
+    const reads = vi.spyOn(strip, 'scrollLeft', 'get');
+    const written = new MutationObserver(() => undefined);
+    written.observe(strip, { subtree: true, childList: true, characterData: true });
+    view.rerender(<ProgrammeStrip now={0} channelTitle="Outro" programs={of('Filme')} />);
+    const texts = written
+      .takeRecords()
+      .flatMap((record) =>
+        record.type === 'characterData'
+          ? [record.target.textContent ?? '']
+          : [...record.addedNodes].map((node) => node.textContent ?? ''),
+      );
+    written.disconnect();
+    expect(reads).not.toHaveBeenCalled();
+    expect(strip.scrollLeft).toBe(0);
+    expect(cardTexts().map((card) => card[1])).toEqual(['Filme 1', 'Filme 2', 'Filme 3']);
+    // No pass drew the old place with the new channel's programmes on the way.
+    expect(texts.filter((text) => /Filme ([4-9]|\d\d)/.test(text))).toEqual([]);
   });
 });
