@@ -325,6 +325,10 @@ function PlayerView({
             onClose={closeMenu}
           />
         )}
+        {/* Always there, so screen readers announce the offer when its text appears. */}
+        <p class="visually-hidden" aria-live="polite" data-testid="next-title-announcement">
+          {end.kind === 'next' ? `Próximo episódio: ${end.title.title ?? ''}` : ''}
+        </p>
         {ready && end.kind === 'next' && (
           <NextTitleCard
             title={end.title.title}

@@ -56,7 +56,11 @@ describe('VideoApp near the end', () => {
     await opened();
     await at(579);
     expect(screen.queryByRole('region', { name: 'Próximo episódio' })).toBeNull();
+    const announcement = screen.getByTestId('next-title-announcement');
+    expect(announcement.getAttribute('aria-live')).toBe('polite');
+    expect(announcement.textContent).toBe('');
     await at(581);
+    expect(announcement.textContent).toBe('Próximo episódio: A volta');
     const card = screen.getByRole('region', { name: 'Próximo episódio' });
     expect(card.textContent).toContain('A volta');
     expect(card.textContent).toContain('Começa em 10 s');
