@@ -10,9 +10,10 @@ import type { Season } from '../models/season';
 import { Seassions } from '../models/seassions';
 import { SerieMetadata } from '../models/serie_metadata';
 import { Synopsis } from '../models/synopsis';
+import { platform } from '../platform/platform';
 import { SeriesService } from '../services/series_service';
 import { episodeTitle, SeriesEpisodes } from './series_episodes';
-import { playTitle } from './title_player';
+import { playTitle, resumeAtFor } from './title_player';
 
 /** The seasons in ascending order of number; a season without a number cannot be placed and fails. */
 export function sortSeasons(seasons: readonly Season[]): Season[] {
@@ -157,8 +158,10 @@ export class SerieController implements Lifecycle {
       if (season !== this._selectedSeason.value) return;
       this._episodes.value = episodes;
       const first = episodes.episodios[0];
-      if (first) this._firstEpisode.value = first;
-      else debugPrint(`Nenhum episódio encontrado para a temporada ${season}`);
+      if (first) {
+        this._firstEpisode.value = first;
+        this.prepareEpisode(first);
+      } else debugPrint(`Nenhum episódio encontrado para a temporada ${season}`);
       this._episodesLoading.value = false;
     } catch (error) {
       if (season !== this._selectedSeason.value) return;
@@ -179,6 +182,20 @@ export class SerieController implements Lifecycle {
       this._episodesFailed.value = false;
     });
     void this._requestSeassions();
+  }
+
+  /**
+   * Fetches ahead the stream of the episode the play button or a focused or touched card would play, from
+   * where the profile would resume it (only the stream prepared last is kept).
+   */
+  prepareEpisode(episode: Episodio): void {
+    if (!episode.playable || episode.url_video === null) return;
+    const startPosition = resumeAtFor(episodeTitle(episode));
+    platform().video.prepare({
+      kind: 'network',
+      url: episode.url_video,
+      ...(startPosition === null ? {} : { startPosition }),
+    });
   }
 
   /**

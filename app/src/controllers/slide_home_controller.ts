@@ -1,7 +1,9 @@
 import { batch, signal, type ReadonlySignal } from '@preact/signals';
 import { registry } from '../core/registry';
 import type { Lifecycle } from '../core/lifecycle';
+import { slideButtons } from '../helpers/slide_rules';
 import type { SlideHome } from '../models/slide_home';
+import { platform } from '../platform/platform';
 import { SlideHomeService } from '../services/slide_home_service';
 
 /** How long each banner slide stays before the next one fades in. */
@@ -17,6 +19,7 @@ export class SlideHomeController implements Lifecycle {
   private readonly _currentIndex = signal(0);
   private readonly _failed = signal(false);
   private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly prepared = new Set<number>();
   private closed = false;
 
   constructor(private readonly service: SlideHomeService = registry.find(SlideHomeService)) {}
@@ -55,6 +58,18 @@ export class SlideHomeController implements Lifecycle {
     this.closed = true;
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
+  }
+
+  /**
+   * Fetches ahead the stream that the "Assistir" of the slide in view (at `index`) plays, once per slide and
+   * home screen (the banner turns every 10 seconds: each slide costs its playlists and one segment at most once).
+   */
+  prepareSlide(index: number): void {
+    const slide = this._slides.value[index];
+    if (slide === undefined || this.prepared.has(index)) return;
+    this.prepared.add(index);
+    if (slideButtons(slide).primary === 'watch' && slide.url_hls !== null)
+      platform().video.prepare({ kind: 'network', url: slide.url_hls });
   }
 
   private async _request(): Promise<void> {

@@ -59,6 +59,14 @@ export class SportController implements Lifecycle {
       return;
     }
     this._sport.value = sport;
+    // What "Assistir" will play is fetched ahead: a live transmission its playlists only (it starts at the
+    // live edge, known when it opens), a recording its playlists and first segment.
+    if (sport.url_hls !== null && isPlayableTransmission(sport.transmition_type))
+      platform().video.prepare({
+        kind: 'network',
+        url: sport.url_hls,
+        live: sport.transmition_type === liveTransmission,
+      });
   }
 
   /**

@@ -64,11 +64,14 @@ function EpisodeCard({
   position,
   mark,
   onTap,
+  onPress,
 }: {
   readonly episode: Episodio;
   readonly position: number;
   readonly mark: EpisodeMark | null;
   readonly onTap: () => void;
+  /** Touched or focused: its stream may be fetched ahead. */
+  readonly onPress: () => void;
 }) {
   const [failed, setFailed] = useState(false);
   const image = episode.capa === null || failed ? fallbackCard : `${episode.capa}/350x180`;
@@ -76,7 +79,7 @@ function EpisodeCard({
   const badge = `E${episode.episodio ?? position + 1}`;
   const minutes = episode.runningMinutes;
   return (
-    <button type="button" class="episode-card" onClick={onTap}>
+    <button type="button" class="episode-card" onClick={onTap} onPointerDown={onPress} onFocus={onPress}>
       <img class="episode-card__image" src={image} alt="" loading="lazy" onError={() => setFailed(true)} />
       {/* The visible texts are the card's name, so what is read matches what is shown. */}
       <span class="episode-card__foot">
@@ -123,6 +126,7 @@ function EpisodeRow({
               position={position}
               mark={mark}
               onTap={() => controller.goTo(episode)}
+              onPress={() => controller.prepareEpisode(episode)}
             />
             {mark !== null && mark.percent > 0 && <EpisodeProgress percent={mark.percent} />}
           </div>

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SerieController, sortSeasons } from '../../src/controllers/serie_controller';
 import { snackbars } from '../../src/helpers/snackbars';
+import { ResumeMovie } from '../../src/models/resume_movie';
 import { Season } from '../../src/models/season';
+import { WatchPositionService } from '../../src/services/watch_position_service';
 import { settle } from '../fixtures/settle';
 import { detailsWorld, type DetailsWorld } from '../fixtures/details_setup';
 import type { DetailsGateway } from '../fixtures/details_gateway';
@@ -45,6 +47,43 @@ describe('sortSeasons', () => {
 
   it('fails for a season without a number', () => {
     expect(() => sortSeasons([new Season({ season: 2 }), new Season()])).toThrow();
+  });
+});
+
+describe('streams fetched ahead', () => {
+  const prepared = () => world.platform.video.prepared;
+  /** Each distinct hint once (season 1 is loaded twice at start). */
+  const distinct = () =>
+    [...new Set(prepared().map((source) => JSON.stringify(source)))].map(
+      (text) => JSON.parse(text) as unknown,
+    );
+
+  it('prepares the first episode of the season shown, then a touched or focused card from its resume point', async () => {
+    gateway.on('GET', 'serie/5', series([{ season: 1 }, { season: 2 }]));
+    gateway.on('GET', 'serie/5/season/1', episodes(1));
+    gateway.on('GET', 'serie/5/season/2', episodes(2));
+    const second = new ResumeMovie({ id: 102, url_hls: 'http://media/s1e2.m3u8', content_type: 'serie' });
+    await new WatchPositionService().save(7, second, 754, 3600);
+    const controller = await started();
+    expect(distinct()).toEqual([{ kind: 'network', url: 'http://media/s1e1.m3u8' }]);
+    const card = controller.episodes.value.episodios[1];
+    if (card) controller.prepareEpisode(card);
+    expect(prepared().at(-1)).toEqual({ kind: 'network', url: 'http://media/s1e2.m3u8', startPosition: 754 });
+    controller.setSessions(2);
+    await settle();
+    expect(prepared().at(-1)).toEqual({ kind: 'network', url: 'http://media/s2e1.m3u8' });
+  });
+
+  it.each([
+    ['an episode that does not open', { id: 1, url_video: 'http://media/x.m3u8', legenda_es: 7 }],
+    ['an episode without a stream', { id: 1, titulo: 'x' }],
+  ])('prepares nothing for %s', async (_case, episode) => {
+    gateway.on('GET', 'serie/5', series([{ season: 1 }]));
+    gateway.on('GET', 'serie/5/season/1', { status: 200, body: [episode] });
+    const controller = await started();
+    const first = controller.episodes.value.episodios[0];
+    if (first) controller.prepareEpisode(first);
+    expect(prepared()).toEqual([]);
   });
 });
 

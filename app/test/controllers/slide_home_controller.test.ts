@@ -43,6 +43,28 @@ describe('SlideHomeController', () => {
     expect(await indexesEvery10s(controller, 4)).toEqual([0, 1, 2, 0, 1]);
   });
 
+  it('prepares the slide in view once per slide, only where "Assistir" plays it', async () => {
+    world.gateway.answer('GET banner/home', {
+      status: 200,
+      body: [
+        { content_id: 1, url_hls: 'http://media/1.m3u8', access_granted: true, content_type: 'movie' },
+        { content_id: 2, url_hls: 'http://media/2.m3u8', access_granted: false, content_type: 'movie' },
+        { content_id: 3, url_hls: 'http://media/3.m3u8', access_granted: true, content_type: 'channel' },
+        { content_id: 4, url_hls: 'http://media/4.m3u8', access_granted: true, content_type: 'serie' },
+      ],
+    });
+    const controller = registry.put(SlideHomeController, new SlideHomeController());
+    await flush();
+    const urls: string[] = [];
+    for (let turn = 0; turn < 8; turn++) {
+      controller.prepareSlide(controller.currentIndex.value);
+      controller.prepareSlide(controller.currentIndex.value);
+      await vi.advanceTimersByTimeAsync(10_000);
+    }
+    for (const source of world.platform.video.prepared) if (source.kind === 'network') urls.push(source.url);
+    expect(urls).toEqual(['http://media/1.m3u8', 'http://media/3.m3u8']);
+  });
+
   it('stays on the only slide', async () => {
     const controller = await started(1);
     expect(await indexesEvery10s(controller, 3)).toEqual([0, 0, 0, 0]);

@@ -36,6 +36,22 @@ describe('SportController', () => {
     expect(controller.sport.value.program_title).toBe('Final');
   });
 
+  it.each<[string, string | null, unknown[]]>([
+    ['a live transmission: as live', 'AO VIVO', [{ kind: 'network', url: event.url_hls, live: true }]],
+    ['a replay: on demand', 'REPRISE', [{ kind: 'network', url: event.url_hls, live: false }]],
+    ['highlights: on demand', 'COMPACTO', [{ kind: 'network', url: event.url_hls, live: false }]],
+    ['a kind that does not play: nothing', 'EM BREVE', []],
+    ['no kind: nothing', null, []],
+  ])('prepares the stream "Assistir" plays once the event is loaded, %s', async (_case, type, prepared) => {
+    await started({ ...event, transmition_type: type });
+    expect(world.platform.video.prepared).toEqual(prepared);
+  });
+
+  it('prepares nothing for an event without a stream address', async () => {
+    await started({ ...event, url_hls: null });
+    expect(world.platform.video.prepared).toEqual([]);
+  });
+
   it.each([
     ['an error status', { status: 404, text: 'Evento não encontrado.' }],
     ['a body that does not convert', { status: 200, body: { start_time: 'ontem' } }],

@@ -67,8 +67,14 @@ describe('SeriePage', () => {
       body: {
         episodios: [
           { id: 1, titulo: null, title: 'Piloto', tempoVideo: 45, episodio: 1, capa: 'http://img/1' },
-          { id: 2, titulo: 'Dois', subtitulo: 'A volta', video_duration: 125 },
-          { id: 3, titulo: 'Três' },
+          {
+            id: 2,
+            titulo: 'Dois',
+            subtitulo: 'A volta',
+            video_duration: 125,
+            url_video: 'http://media/2.m3u8',
+          },
+          { id: 3, titulo: 'Três', url_video: 'http://media/3.m3u8' },
           { id: 4 },
         ],
       },
@@ -111,6 +117,20 @@ describe('SeriePage', () => {
     await settle();
     expect(screen.getByRole('heading', { name: 'Mar' })).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Outra série' })).toBeTruthy();
+  });
+
+  it.each([
+    ['the finger goes down on', (card: HTMLElement) => fireEvent.pointerDown(card)],
+    ['the focus reaches', (card: HTMLElement) => card.focus()],
+  ])('fetches an episode ahead when %s its card', async (_case, touch) => {
+    render(<SeriePage id={5} />);
+    await settle();
+    const cards = within(screen.getByRole('list', { name: 'Episódios' })).getAllByRole('button');
+    const last = () => world.platform.video.prepared.at(-1);
+    touch(cards[2] as HTMLElement);
+    expect(last()).toEqual({ kind: 'network', url: 'http://media/3.m3u8' });
+    touch(cards[1] as HTMLElement);
+    expect(last()).toEqual({ kind: 'network', url: 'http://media/2.m3u8' });
   });
 
   it('plays the first episode from "Assistir"', async () => {

@@ -131,16 +131,20 @@ export function SlideHomeComponent({ actions }: { readonly actions: SlideActions
   // While the focus is inside the banner the slide on screen stays (the timer keeps counting): a keyboard or
   // screen-reader user is not thrown out of the slide being read.
   const [heldIndex, setHeldIndex] = useState<number | null>(null);
-  if (controller.loading.value)
+  const loading = controller.loading.value;
+  const slides = controller.slides.value;
+  const index = Math.min(heldIndex ?? controller.currentIndex.value, Math.max(slides.length - 1, 0));
+  useEffect(() => {
+    if (!loading) controller.prepareSlide(index);
+  }, [controller, loading, index]);
+  if (loading)
     return (
       <div class="slides slides--loading">
         <ProgressIndicator />
       </div>
     );
   if (controller.failed.value) return <ErrorStateWidget onRetry={() => controller.retry()} />;
-  const slides = controller.slides.value;
   if (slides.length === 0) return null;
-  const index = Math.min(heldIndex ?? controller.currentIndex.value, slides.length - 1);
   seen.current.add(index);
   const upcoming = (index + 1) % slides.length;
   const wide = width >= wideBannerWidth;

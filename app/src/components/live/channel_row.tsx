@@ -14,7 +14,7 @@ export interface ChannelRowProps {
   readonly onSelect: (channel: TvChannels) => void;
   /** A double tap on the logo. */
   readonly onDoubleTap: () => void;
-  /** The finger went down on the logo: the stream may be fetched ahead. */
+  /** The finger went down on the logo (or it got the focus): the stream may be fetched ahead. */
   readonly onPress: (channel: TvChannels) => void;
 }
 
@@ -39,6 +39,7 @@ export const ChannelRow = memo(function ChannelRow({
         aria-label={channel.title ?? 'Canal'}
         aria-current={playing ? 'true' : undefined}
         onPointerDown={() => onPress(channel)}
+        onFocus={() => onPress(channel)}
         onClick={(event) => (event.detail >= 2 ? onDoubleTap() : onSelect(channel))}
       >
         {/* Keyed by its address: a reused row never shows the previous channel's logo while the next one loads. */}

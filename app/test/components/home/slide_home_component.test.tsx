@@ -17,7 +17,12 @@ describe('SlideHomeComponent', () => {
     world = await freshHome();
     world.gateway.answer('GET banner/home', {
       status: 200,
-      body: [0, 1, 2].map((index) => ({ content_id: index, title: `Slide ${index}`, access_granted: true })),
+      body: [0, 1, 2].map((index) => ({
+        content_id: index,
+        title: `Slide ${index}`,
+        access_granted: true,
+        url_hls: `http://media/${index}.m3u8`,
+      })),
     });
   });
 
@@ -58,5 +63,23 @@ describe('SlideHomeComponent', () => {
     });
     expect(shownTitle()).toBe('Slide 0');
     dialog.remove();
+  });
+
+  it('fetches ahead the stream of the slide on screen, the held one while the focus is inside', async () => {
+    const prepared = () =>
+      world.platform.video.prepared.map((source) => (source.kind === 'network' ? source.url : ''));
+    render(<SlideHomeComponent actions={actions} />);
+    await act(() => flush());
+    expect(prepared()).toEqual(['http://media/0.m3u8']);
+    const watch = screen.getAllByRole('button', { name: 'Assistir' })[0];
+    if (watch === undefined) throw new Error('sem botão Assistir');
+    fireEvent.focusIn(watch);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(10_000);
+    });
+    expect(prepared()).toEqual(['http://media/0.m3u8']);
+    fireEvent.focusOut(watch, { relatedTarget: document.body });
+    await act(() => flush());
+    expect(prepared()).toEqual(['http://media/0.m3u8', 'http://media/1.m3u8']);
   });
 });

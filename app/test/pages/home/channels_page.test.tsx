@@ -161,6 +161,18 @@ describe('ChannelsPage', () => {
     expect(screen.queryByTestId('embedded-player')).toBeNull();
   });
 
+  it.each([
+    ['the finger goes down on', (logo: HTMLElement) => fireEvent.pointerDown(logo)],
+    ['the focus reaches', (logo: HTMLElement) => logo.focus()],
+  ])('fetches a channel ahead, as live, when %s its logo; never a locked one', async (_case, touch) => {
+    await openPage();
+    const prepared = () => bed.platform.video.prepared;
+    touch(screen.getByRole('button', { name: 'Canal 2' }));
+    expect(prepared()).toEqual([{ kind: 'network', url: listed[1]?.url_hls, live: true }]);
+    touch(screen.getByRole('button', { name: 'Canal 5' }));
+    expect(prepared()).toHaveLength(1);
+  });
+
   it('keeps the screen on while the picture plays: free while paused or under another screen (the full-screen player too), again on return, free once the page is left', async () => {
     registerScreens({ player: () => null });
     appNavigator.setRoot(() => null);
