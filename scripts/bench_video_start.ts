@@ -125,7 +125,13 @@ const entries: readonly Entry[] = [
   { name: 'episódio', url: address.episode, caption: '', live: false, modes: beside },
   { name: 'banner', url: address.banner, caption: '', live: false, modes: beside },
   { name: 'esporte', url: address.sport, caption: '', live: true, modes: beside },
-  { name: 'troca de canal', url: address.channel, caption: '', live: true, modes: beside },
+  {
+    name: 'troca de canal',
+    url: address.channel,
+    caption: '',
+    live: true,
+    modes: ['app-library', 'app-cold', 'hls-default', 'native'],
+  },
 ];
 
 /** What the bench page (app/scripts/bench/video_start_page.ts) puts on its window. */
@@ -140,9 +146,31 @@ interface BenchWindow {
   ) => Promise<{ ms: number; cue: string; at: number }>;
 }
 
+/** One media response: its path and its bytes on the wire (headers included). */
+interface Fetched {
+  readonly path: string;
+  readonly bytes: number;
+}
+
+/** What a preparation fetched, by kind: playlists, initialisation sections and segments. */
+function describeAhead(fetched: readonly Fetched[]): string {
+  const kinds = new Map<string, Fetched[]>();
+  for (const item of fetched) {
+    const file = item.path.split('/').at(-1) ?? '';
+    const kind = file.endsWith('.m3u8') ? 'listas' : /init/.test(file) ? 'init' : 'segmentos';
+    kinds.set(kind, [...(kinds.get(kind) ?? []), item]);
+  }
+  const parts = [...kinds].map(
+    ([kind, items]) =>
+      `${items.length} ${kind} (${(items.reduce((sum, item) => sum + item.bytes, 0) / 1024).toFixed(0)} KiB)`,
+  );
+  return parts.length === 0 ? 'nada' : parts.join(' + ');
+}
+
 const browser = await launchBenchBrowser();
 const results = new Map<string, number[]>();
 const aheadBytes = new Map<string, number[]>();
+const aheadFiles = new Map<string, string>();
 const cues = new Map<string, string>();
 /** Where in the title (seconds) the first frame drawn was: the resumed start must show its saved position. */
 const firstFrameAt = new Map<string, number[]>();
@@ -159,8 +187,17 @@ try {
         await throttleLikeSlowPhone(page);
         const cdp = await context.newCDPSession(page);
         await cdp.send('Network.enable');
-        let bytes = 0;
-        cdp.on('Network.loadingFinished', (event) => (bytes += event.encodedDataLength));
+        // Media responses only (the hls.js chunk the preparation also loads is script, not stream data).
+        const media = new Map<string, string>();
+        const fetched: Fetched[] = [];
+        cdp.on('Network.responseReceived', (event) => {
+          const path = new URL(event.response.url).pathname;
+          if (path.startsWith('/media/')) media.set(event.requestId, path);
+        });
+        cdp.on('Network.loadingFinished', (event) => {
+          const path = media.get(event.requestId);
+          if (path !== undefined) fetched.push({ path, bytes: event.encodedDataLength });
+        });
         const args = [entry.url, entry.caption, entry.live, mode, entry.startPosition ?? null] as const;
         if (mode === 'app-library') {
           await page.evaluate(async ([url, , live, , at]) => {
@@ -168,7 +205,12 @@ try {
             if (!prepare) throw new Error('página de medição sem prepareVideo');
             await prepare(url, live, at);
           }, args);
-          push(aheadBytes, entry.name, bytes);
+          push(
+            aheadBytes,
+            entry.name,
+            fetched.reduce((sum, item) => sum + item.bytes, 0),
+          );
+          if (run === 0) aheadFiles.set(entry.name, describeAhead(fetched));
         }
         const result = await page.evaluate(async ([url, vtt, live, m, at]) => {
           const start = (window as BenchWindow).startVideo;
@@ -197,10 +239,14 @@ for (const entry of entries) {
   console.log(
     `  ${entry.name} preparado / hls.js puro: ${ratio(`${entry.name} app-library`, `${entry.name} hls-default`)}; ` +
       `/ HLS nativo: ${ratio(`${entry.name} app-library`, `${entry.name} native`)}; ` +
-      `buscado antes: ${(median(aheadBytes.get(entry.name) ?? []) / 1024).toFixed(0)} KiB`,
+      `buscado antes: ${(median(aheadBytes.get(entry.name) ?? []) / 1024).toFixed(0)} KiB ` +
+      `(${aheadFiles.get(entry.name) ?? 'nada'})`,
   );
 }
 console.log(`filme não preparado / hls.js puro: ${ratio('filme app-cold', 'filme hls-default')}`);
+console.log(
+  `troca de canal não preparada / hls.js puro ao vivo: ${ratio('troca de canal app-cold', 'troca de canal hls-default')}`,
+);
 for (const mode of ['app-library', 'app-native'])
   console.log(`legenda exibida (filme ${mode}): ${cues.get(`filme ${mode}`) ?? 'nenhuma'}`);
 for (const [mode, label] of [
