@@ -62,6 +62,8 @@ interface Entry {
   readonly modes: readonly Mode[];
   /** Where the player starts, in seconds (a resumed title); from 0 without it. */
   readonly startPosition?: number;
+  /** The prepared start's largest share of plain hls.js's; 0.2 without it. */
+  readonly target?: number;
 }
 
 /** The stand-in gateway signs media addresses per session: the bench signs in and reads them from the API. */
@@ -131,6 +133,8 @@ const entries: readonly Entry[] = [
     caption: '',
     live: true,
     modes: ['app-library', 'app-cold', 'hls-default', 'native'],
+    // A switch starts a live stream at its edge, which is not known before the switch: a looser target.
+    target: 0.6,
   },
 ];
 
@@ -233,19 +237,25 @@ const figure = (key: string) => median(results.get(key) ?? []);
 /** "—" when `b` was not measured (the resumed movie is measured in the app's player only). */
 const ratio = (a: string, b: string) => (results.has(b) ? (figure(a) / figure(b)).toFixed(2) : '—');
 console.log(`primeiro quadro desde o toque, mediana de ${runs} (CPU 4x, 4G lento)`);
+/** A ratio beside its target. */
+const against = (a: string, b: string, target: number) => {
+  const value = figure(a) / figure(b);
+  return `${value.toFixed(2)} (meta ≤ ${target}: ${value <= target ? 'atingida' : 'não atingida'})`;
+};
 for (const entry of entries) {
   const row = entry.modes.map((mode) => `${mode} ${figure(`${entry.name} ${mode}`).toFixed(0)} ms`);
   console.log(`${entry.name}: ${row.join(', ')}`);
+  if (!entry.modes.includes('hls-default')) continue;
   console.log(
-    `  ${entry.name} preparado / hls.js puro: ${ratio(`${entry.name} app-library`, `${entry.name} hls-default`)}; ` +
+    `  ${entry.name} preparado / hls.js puro: ${against(`${entry.name} app-library`, `${entry.name} hls-default`, entry.target ?? 0.2)}; ` +
       `/ HLS nativo: ${ratio(`${entry.name} app-library`, `${entry.name} native`)}; ` +
       `buscado antes: ${(median(aheadBytes.get(entry.name) ?? []) / 1024).toFixed(0)} KiB ` +
       `(${aheadFiles.get(entry.name) ?? 'nada'})`,
   );
 }
-console.log(`filme não preparado / hls.js puro: ${ratio('filme app-cold', 'filme hls-default')}`);
+console.log(`filme não preparado / hls.js puro: ${against('filme app-cold', 'filme hls-default', 0.6)}`);
 console.log(
-  `troca de canal não preparada / hls.js puro ao vivo: ${ratio('troca de canal app-cold', 'troca de canal hls-default')}`,
+  `troca de canal não preparada / hls.js puro ao vivo: ${against('troca de canal app-cold', 'troca de canal hls-default', 0.6)}`,
 );
 for (const mode of ['app-library', 'app-native'])
   console.log(`legenda exibida (filme ${mode}): ${cues.get(`filme ${mode}`) ?? 'nenhuma'}`);
