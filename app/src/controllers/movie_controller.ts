@@ -11,7 +11,7 @@ import { MoviesService } from '../services/movies_service';
 import { ProfileService } from '../services/profile_service';
 import { SynopsisService } from '../services/synopsis_service';
 import { MoviesController } from './movies_controller';
-import { resumeAtFor } from './title_player';
+import { prepareTitle } from './title_player';
 
 /**
  * The movie detail screen's state: the synopsis, whether it can play, and whether the current profile has it
@@ -84,15 +84,8 @@ export class MovieController implements Lifecycle {
     }
     this._synopsis.value = synopsis;
     if (synopsis.url_hls !== null) this._playable.value = true;
-    if (synopsis.url_hls !== null) {
-      const { id, url_hls } = synopsis;
-      const startPosition = resumeAtFor(new ResumeMovie({ id, url_hls, content_type: 'movie' }));
-      platform().video.prepare({
-        kind: 'network',
-        url: url_hls,
-        ...(startPosition === null ? {} : { startPosition }),
-      });
-    }
+    const { id, url_hls } = synopsis;
+    prepareTitle(new ResumeMovie({ id, url_hls, content_type: 'movie' }));
   }
 
   /** Reads whether the current profile has the movie among its favourites; a failure reads as "no". */

@@ -10,10 +10,9 @@ import type { Season } from '../models/season';
 import { Seassions } from '../models/seassions';
 import { SerieMetadata } from '../models/serie_metadata';
 import { Synopsis } from '../models/synopsis';
-import { platform } from '../platform/platform';
 import { SeriesService } from '../services/series_service';
 import { episodeTitle, SeriesEpisodes } from './series_episodes';
-import { playTitle, resumeAtFor } from './title_player';
+import { playTitle, prepareTitle } from './title_player';
 
 /** The seasons in ascending order of number; a season without a number cannot be placed and fails. */
 export function sortSeasons(seasons: readonly Season[]): Season[] {
@@ -189,13 +188,7 @@ export class SerieController implements Lifecycle {
    * where the profile would resume it (only the stream prepared last is kept).
    */
   prepareEpisode(episode: Episodio): void {
-    if (!episode.playable || episode.url_video === null) return;
-    const startPosition = resumeAtFor(episodeTitle(episode));
-    platform().video.prepare({
-      kind: 'network',
-      url: episode.url_video,
-      ...(startPosition === null ? {} : { startPosition }),
-    });
+    if (episode.playable) prepareTitle(episodeTitle(episode));
   }
 
   /**

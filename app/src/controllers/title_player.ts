@@ -2,6 +2,7 @@ import { appNavigator } from '../core/navigator';
 import { registry } from '../core/registry';
 import { screens, type PlayerOptions } from '../core/screens';
 import type { ResumeMovie } from '../models/resume_movie';
+import { platform } from '../platform/platform';
 import { ProfileService } from '../services/profile_service';
 import { WatchPositionService } from '../services/watch_position_service';
 
@@ -9,6 +10,17 @@ import { WatchPositionService } from '../services/watch_position_service';
 export function resumeAtFor(movie: ResumeMovie, service = new WatchPositionService()): number | null {
   const profileId = registry.find(ProfileService).getProfileSelect().id;
   return profileId === null ? null : service.resumeAt(profileId, movie);
+}
+
+/** Fetches the title's stream ahead from where the player will start it (the profile's resume point, else 0). */
+export function prepareTitle(movie: ResumeMovie, service = new WatchPositionService()): void {
+  if (movie.url_hls === null) return;
+  const startPosition = resumeAtFor(movie, service);
+  platform().video.prepare({
+    kind: 'network',
+    url: movie.url_hls,
+    ...(startPosition === null ? {} : { startPosition }),
+  });
 }
 
 /**
