@@ -11,7 +11,7 @@ import {
   useTestGateway,
 } from './support/test_gateway.ts';
 
-const gw = useTestGateway({ requestTimeoutMs: 1_000 });
+const gw = useTestGateway();
 
 const HOUR = 3_600_000;
 const wrong = (password = 'errada') => ({ email: DEMO, password, app: 5657 });
@@ -252,21 +252,6 @@ describe('headers and limits', () => {
     const response = await gw.get(`search/${text}`, await gw.login());
     expect(asArray(await jsonOf(response))).toEqual([]);
   });
-
-  it('closes a connection whose body stops arriving', async () => {
-    const socket = net.connect(gw.port, '127.0.0.1');
-    const closed = new Promise<string>((resolve) => {
-      let text = '';
-      socket.on('data', (chunk: Buffer) => (text += chunk.toString()));
-      socket.on('close', () => resolve(text));
-    });
-    socket.write(
-      'POST /api/auth HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"email":',
-    );
-    const started = Date.now();
-    expect(await closed).toMatch(/^HTTP\/1\.1 408/);
-    expect(Date.now() - started).toBeLessThan(5_000);
-  });
 });
 
 describe('profile names', () => {
@@ -305,5 +290,25 @@ describe('an account that becomes inactive', () => {
     } finally {
       await gateway.close();
     }
+  });
+});
+
+describe('slow request bodies', () => {
+  // A short request time-out of its own, so the bursts above never meet it on a loaded machine.
+  const slow = useTestGateway({ requestTimeoutMs: 1_000 });
+
+  it('closes a connection whose body stops arriving', async () => {
+    const socket = net.connect(slow.port, '127.0.0.1');
+    const closed = new Promise<string>((resolve) => {
+      let text = '';
+      socket.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      socket.on('close', () => resolve(text));
+    });
+    socket.write(
+      'POST /api/auth HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"email":',
+    );
+    const started = Date.now();
+    expect(await closed).toMatch(/^HTTP\/1\.1 408/);
+    expect(Date.now() - started).toBeLessThan(5_000);
   });
 });
