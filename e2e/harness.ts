@@ -145,6 +145,8 @@ export const gateway = {
   /** Removes every fault and restores the seeded data. */
   reset: () => control('/__test/reset'),
   fault: (fault: Fault) => control('/__test/faults', fault),
+  /** Lifts every fault, keeping the data and the sessions. */
+  liftFaults: () => control('/__test/faults/clear'),
   /** The viewing reports the analytics API has stored. */
   analytics: async (): Promise<unknown> => {
     const answer = await fetch(new URL('/__test/analytics', gatewayUrl));

@@ -64,6 +64,13 @@ describe('faults', () => {
     expect(asObject(await jsonOf(response))['id']).toBe(1);
   });
 
+  it('clearing lifts every fault and keeps the sessions', async () => {
+    await addFault({ path: '/api/*', status: 500 });
+    expect((await gw.get('user', token)).status).toBe(500);
+    expect((await fetch(`${gw.url}__test/faults/clear`, { method: 'POST' })).status).toBe(200);
+    expect((await gw.get('user', token)).status).toBe(200);
+  });
+
   it('reset removes faults and restores the seeded data', async () => {
     await addFault({ path: '/api/*', status: 500 });
     await gw.post('profiles', { name: 'Temporário', file_id: 2 }, token);
@@ -91,9 +98,9 @@ describe('control routes', () => {
   });
   afterAll(() => gateway.close());
 
-  it.each(['/__test/analytics', '/__test/reset'])('refuses %s from another machine', async (url) => {
+  it.each(['/__test/analytics', '/__test/reset', '/__test/faults/clear'])('refuses %s from another machine', async (url) => {
     const response = await app.inject({
-      method: url.endsWith('reset') ? 'POST' : 'GET',
+      method: url.endsWith('analytics') ? 'GET' : 'POST',
       url,
       remoteAddress: '192.168.0.20',
     });

@@ -62,6 +62,12 @@ export function registerTestControlRoutes(
     },
   );
 
+  // Lifts every fault and leaves the data and sessions as they are, so a test can take a fault away mid-journey.
+  app.post('/__test/faults/clear', (_request, reply) => {
+    ctx.faults.clear();
+    return sendJson(reply, { faults: 0 });
+  });
+
   app.post('/__test/reset', async (_request, reply) => {
     ctx.faults.clear();
     await reseedDatabase(ctx.db);

@@ -1,0 +1,323 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+import type { Locator, Page, Request } from 'playwright-core';
+import { chooseProfile, closeBrowser, demo, gateway, login, openApp, type AppSession } from '../harness';
+
+beforeEach(() => gateway.reset());
+after(() => closeBrowser());
+
+/** The client's bound on every gateway request. */
+const requestTimeoutMs = 20_000;
+const htmlPage = '<!doctype html><html><body><h1>502 Bad Gateway</h1><p>nginx</p></body></html>';
+
+/**
+ * One request of a screen: where the phone must be before it is sent (`prepare`), the tap or text that sends it
+ * (`trigger`), the part of the screen that shows its outcome, and what that part shows when the data came.
+ */
+interface ScreenRequest {
+  readonly name: string;
+  /** The gateway path of the request, exact or a prefix ending in "*". */
+  readonly path: string;
+  readonly from: 'login' | 'home';
+  readonly prepare: (page: Page) => Promise<void>;
+  readonly trigger: (page: Page) => Promise<void>;
+  readonly scope: (page: Page) => Locator;
+  /** The name of the error state. */
+  readonly failed: string;
+  readonly loaded: (page: Page) => Locator;
+  /** Extra checks while the error state shows. */
+  readonly whileFailed?: (page: Page) => Promise<void>;
+}
+
+const loadFailed = 'Não foi possível carregar.';
+const poster = (page: Page) => page.locator('section.catalogue-row button.banner-image').first();
+const homeIndex = (page: Page) => page.getByRole('region', { name: 'Home', exact: true });
+const seriesScreen = (page: Page) => page.getByRole('main', { name: 'Série' });
+
+/** Switches the home page, waiting out the menu's 1300 ms lock after an earlier switch. */
+async function showPage(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (label) => {
+      const nav = document.querySelector('nav[aria-label="Páginas"]');
+      const item = [...(nav?.querySelectorAll('button') ?? [])].find((b) => b.textContent.trim() === label);
+      item?.click();
+      return item?.getAttribute('aria-current') === 'page';
+    },
+    name,
+    { polling: 200 },
+  );
+}
+
+async function openAccount(page: Page, tab?: string): Promise<void> {
+  await page.getByRole('button', { name: 'Abrir menu do perfil' }).click();
+  await page.getByRole('button', { name: 'Minha conta' }).click();
+  if (tab !== undefined) await page.getByRole('tab', { name: tab }).click();
+}
+
+const nothing = async () => {};
+const profileChoice = async (page: Page) => {
+  await page.getByRole('heading', { name: /Quem está assistindo/ }).waitFor();
+};
+
+const requests: readonly ScreenRequest[] = [
+  {
+    name: 'the profile choice',
+    path: '/api/profiles',
+    from: 'login',
+    prepare: nothing,
+    trigger: (page) => login(page, demo.email, demo.password),
+    scope: (page) => page.getByRole('main'),
+    failed: loadFailed,
+    loaded: (page) => page.getByRole('button', { name: 'Ana', exact: true }),
+  },
+  {
+    name: 'the home banner',
+    path: '/api/banner/home',
+    from: 'login',
+    prepare: async (page) => {
+      await login(page, demo.email, demo.password);
+      await profileChoice(page);
+    },
+    trigger: (page) => chooseProfile(page),
+    scope: homeIndex,
+    failed: loadFailed,
+    loaded: (page) => page.getByRole('region', { name: 'Destaques' }),
+  },
+  {
+    name: 'the recommendations',
+    path: '/api/movies/category/2215',
+    from: 'login',
+    prepare: async (page) => {
+      await login(page, demo.email, demo.password);
+      await profileChoice(page);
+    },
+    trigger: (page) => chooseProfile(page),
+    scope: homeIndex,
+    failed: 'Não foi possível carregar os recomendados.',
+    loaded: (page) => homeIndex(page).getByRole('region', { name: 'Recomendados' }),
+  },
+  {
+    name: 'the movie synopsis',
+    path: '/api/movie/*',
+    from: 'home',
+    prepare: async (page) => {
+      await showPage(page, 'Filmes');
+      await poster(page).waitFor();
+    },
+    trigger: (page) => poster(page).click(),
+    scope: (page) => page.getByRole('main', { name: 'Filme' }),
+    failed: loadFailed,
+    loaded: (page) => page.getByRole('main', { name: 'Filme' }).getByRole('button', { name: 'Assistir' }),
+  },
+  {
+    name: 'the series',
+    path: '/api/serie/*',
+    from: 'home',
+    prepare: async (page) => {
+      await showPage(page, 'Séries');
+      await poster(page).waitFor();
+    },
+    trigger: (page) => poster(page).click(),
+    scope: seriesScreen,
+    failed: loadFailed,
+    loaded: (page) => seriesScreen(page).getByRole('tab', { name: 'TEMPORADA 1' }),
+  },
+  {
+    name: 'a season',
+    path: '/api/serie/*',
+    from: 'home',
+    prepare: async (page) => {
+      await showPage(page, 'Séries');
+      await poster(page).click();
+      await seriesScreen(page).getByRole('button', { name: /^E1 / }).waitFor();
+    },
+    trigger: (page) => seriesScreen(page).getByRole('tab', { name: 'TEMPORADA 2' }).click(),
+    scope: seriesScreen,
+    failed: 'Não foi possível carregar os episódios.',
+    loaded: (page) => seriesScreen(page).getByRole('button', { name: /^E2 T2:E2 / }),
+    // The failed season keeps its tab, and nothing of the other season can be played from under it.
+    whileFailed: async (page) => {
+      const tab = seriesScreen(page).getByRole('tab', { name: 'TEMPORADA 2' });
+      assert.equal(await tab.getAttribute('aria-selected'), 'true');
+      assert.equal(await seriesScreen(page).getByRole('button', { name: /T1:E/ }).count(), 0);
+    },
+  },
+  {
+    name: 'a sport event',
+    path: '/api/sport/*',
+    from: 'home',
+    prepare: async (page) => {
+      await showPage(page, 'Esportes');
+      await page.getByRole('button', { name: /, AO VIVO$/ }).first().waitFor();
+    },
+    trigger: (page) => page.getByRole('button', { name: /, AO VIVO$/ }).first().click(),
+    scope: (page) => page.getByRole('main', { name: 'Esporte' }),
+    failed: loadFailed,
+    loaded: (page) => page.getByRole('main', { name: 'Esporte' }).getByRole('button', { name: 'Assistir' }),
+  },
+  {
+    name: 'a search',
+    path: '/api/search/*',
+    from: 'home',
+    prepare: async (page) => {
+      await page.getByRole('button', { name: 'Buscar' }).click();
+      await page.getByRole('searchbox', { name: 'Buscar' }).waitFor();
+    },
+    trigger: (page) => page.getByRole('searchbox', { name: 'Buscar' }).fill('farol'),
+    scope: (page) => page.getByRole('main', { name: 'Busca' }),
+    failed: 'Não foi possível buscar.',
+    loaded: (page) => page.getByRole('button', { name: 'O Farol do Sul' }),
+  },
+  {
+    name: 'the personal data',
+    path: '/api/user',
+    from: 'home',
+    prepare: nothing,
+    trigger: (page) => openAccount(page),
+    scope: (page) => page.getByRole('tabpanel', { name: 'DADOS PESSOAIS' }),
+    failed: loadFailed,
+    loaded: (page) => page.getByText('Ana Beatriz Souza'),
+  },
+  {
+    name: 'the profile management',
+    path: '/api/profiles',
+    // The account area shows the profile list of the home shell, asked when the shell opens.
+    from: 'login',
+    prepare: async (page) => {
+      await login(page, demo.email, demo.password);
+      await profileChoice(page);
+    },
+    trigger: async (page) => {
+      await chooseProfile(page);
+      await openAccount(page, 'GERENCIAR PERFIL');
+    },
+    scope: (page) => page.getByRole('region', { name: 'Gerenciar Perfil' }),
+    failed: loadFailed,
+    loaded: (page) => page.getByRole('region', { name: 'Gerenciar Perfil' }).getByText('Pedrinho'),
+  },
+  {
+    name: 'the devices',
+    path: '/api/v2/devices',
+    from: 'home',
+    prepare: nothing,
+    trigger: (page) => openAccount(page, 'DISPOSITIVOS'),
+    scope: (page) => page.getByRole('region', { name: 'Dispositivos' }),
+    failed: loadFailed,
+    loaded: (page) => page.getByText('IP: 189.40.12.7'),
+  },
+];
+
+/** The pathname test of a fault path: exact, or a prefix ending in "*". */
+function matcher(path: string): (url: URL) => boolean {
+  return path.endsWith('*')
+    ? (url) => url.pathname.startsWith(path.slice(0, -1))
+    : (url) => url.pathname === path;
+}
+
+/**
+ * How a request is made to fail: `breaks` sets the fault before the request is sent, `outlast` brings the
+ * phone past the failure (the time-out of a hung request), `lift` takes the fault away. `recovers` says that the
+ * screen must come back by itself once the fault is lifted.
+ */
+interface Kind {
+  readonly name: string;
+  readonly fakeClock?: boolean;
+  readonly breaks: (session: AppSession, path: string) => Promise<unknown>;
+  readonly outlast?: (session: AppSession, failed: Locator) => Promise<void>;
+  readonly lift: (session: AppSession) => Promise<unknown>;
+  readonly recovers?: boolean;
+}
+
+const kinds: readonly Kind[] = [
+  {
+    name: 'a 500 answer',
+    breaks: (_s, path) => gateway.fault({ method: 'GET', path, status: 500, body: 'falha' }),
+    lift: () => gateway.liftFaults(),
+  },
+  {
+    name: 'an HTML error page',
+    breaks: (_s, path) =>
+      gateway.fault({ method: 'GET', path, status: 502, body: htmlPage, contentType: 'text/html' }),
+    lift: () => gateway.liftFaults(),
+  },
+  {
+    name: 'a refused connection',
+    breaks: ({ page }, path) => page.route(matcher(path), (route) => route.abort('connectionrefused')),
+    lift: ({ page }) => page.unrouteAll(),
+  },
+  {
+    name: 'a gateway that hangs past the time-out',
+    // The page's clock is moved on by the client's own time-out, so the bound is the product's 20 seconds.
+    fakeClock: true,
+    breaks: (_s, path) => gateway.fault({ method: 'GET', path, delayMs: 60_000 }),
+    outlast: async ({ page }, failed) => {
+      // A screen may ask twice (a first answer dropped for a later one): each ask waits out one time-out.
+      for (let asks = 0; asks < 2 && !(await failed.isVisible()); asks++) {
+        await page.clock.fastForward(requestTimeoutMs);
+        await failed.waitFor({ timeout: 3000 }).catch(() => undefined);
+      }
+    },
+    lift: () => gateway.liftFaults(),
+  },
+  {
+    name: 'the phone going offline as it asks',
+    breaks: ({ page, context }, path) =>
+      page.route(matcher(path), async (route) => {
+        await context.setOffline(true);
+        await route.abort('internetdisconnected');
+      }),
+    lift: async ({ page, context }) => {
+      await page.unrouteAll();
+      await context.setOffline(false);
+    },
+    recovers: true,
+  },
+];
+
+async function signIn(page: Page): Promise<void> {
+  await login(page, demo.email, demo.password);
+  await profileChoice(page);
+  await chooseProfile(page);
+  await page.getByRole('navigation', { name: 'Páginas' }).waitFor();
+}
+
+const spinner = (scope: Locator) =>
+  scope.getByRole('progressbar').or(scope.getByRole('status').filter({ hasText: /Carregando/ }));
+
+for (const request of requests) {
+  void test(`${request.name}: every kind of failure ends in its error state, and it loads again`, async (t) => {
+    for (const kind of kinds) {
+      await t.test(kind.name, async () => {
+        await gateway.reset();
+        const session = await openApp();
+        const { page, pageErrors } = session;
+        try {
+          if (kind.fakeClock === true) {
+            await page.clock.install();
+            await page.reload();
+          }
+          await page.getByLabel('E-mail').waitFor();
+          if (request.from === 'home') await signIn(page);
+          await request.prepare(page);
+          const asked = page.waitForRequest((r: Request) => matcher(request.path)(new URL(r.url())));
+          await kind.breaks(session, request.path);
+          await request.trigger(page);
+          await asked;
+          const scope = request.scope(page);
+          const failed = scope.getByRole('region', { name: request.failed });
+          await kind.outlast?.(session, failed);
+          await failed.waitFor({ timeout: 5000 });
+          assert.equal(await spinner(scope).count(), 0, 'no spinner beside the error state');
+          await request.whileFailed?.(page);
+          await kind.lift(session);
+          if (kind.recovers !== true) await failed.getByRole('button', { name: 'Tentar novamente' }).click();
+          await request.loaded(page).waitFor();
+          assert.equal(await failed.count(), 0, 'the error state is gone');
+          assert.deepEqual(pageErrors, []);
+        } finally {
+          await session.close();
+        }
+      });
+    }
+  });
+}
