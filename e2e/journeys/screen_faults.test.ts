@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Locator, Page, Request } from 'playwright-core';
-import { chooseProfile, closeBrowser, demo, gateway, login, openApp, type AppSession } from '../harness';
+import {
+  chooseProfile,
+  closeBrowser,
+  demo,
+  gateway,
+  login,
+  openApp,
+  openHome,
+  showPage,
+  type AppSession,
+} from '../harness';
 
 beforeEach(() => gateway.reset());
 after(() => closeBrowser());
@@ -25,28 +35,17 @@ interface ScreenRequest {
   /** The name of the error state. */
   readonly failed: string;
   readonly loaded: (page: Page) => Locator;
+  /** Kinds this request is not made to fail with, each with its reason in the table. */
+  readonly except?: readonly string[];
   /** Extra checks while the error state shows. */
   readonly whileFailed?: (page: Page) => Promise<void>;
 }
 
 const loadFailed = 'Não foi possível carregar.';
+const offlineKind = 'the phone going offline as it asks';
 const poster = (page: Page) => page.locator('section.catalogue-row button.banner-image').first();
 const homeIndex = (page: Page) => page.getByRole('region', { name: 'Home', exact: true });
 const seriesScreen = (page: Page) => page.getByRole('main', { name: 'Série' });
-
-/** Switches the home page, waiting out the menu's 1300 ms lock after an earlier switch. */
-async function showPage(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (label) => {
-      const nav = document.querySelector('nav[aria-label="Páginas"]');
-      const item = [...(nav?.querySelectorAll('button') ?? [])].find((b) => b.textContent.trim() === label);
-      item?.click();
-      return item?.getAttribute('aria-current') === 'page';
-    },
-    name,
-    { polling: 200 },
-  );
-}
 
 async function openAccount(page: Page, tab?: string): Promise<void> {
   await page.getByRole('button', { name: 'Abrir menu do perfil' }).click();
@@ -148,9 +147,16 @@ const requests: readonly ScreenRequest[] = [
     from: 'home',
     prepare: async (page) => {
       await showPage(page, 'Esportes');
-      await page.getByRole('button', { name: /, AO VIVO$/ }).first().waitFor();
+      await page
+        .getByRole('button', { name: /, AO VIVO$/ })
+        .first()
+        .waitFor();
     },
-    trigger: (page) => page.getByRole('button', { name: /, AO VIVO$/ }).first().click(),
+    trigger: (page) =>
+      page
+        .getByRole('button', { name: /, AO VIVO$/ })
+        .first()
+        .click(),
     scope: (page) => page.getByRole('main', { name: 'Esporte' }),
     failed: loadFailed,
     loaded: (page) => page.getByRole('main', { name: 'Esporte' }).getByRole('button', { name: 'Assistir' }),
@@ -172,7 +178,13 @@ const requests: readonly ScreenRequest[] = [
     name: 'the personal data',
     path: '/api/user',
     from: 'home',
-    prepare: nothing,
+    // The account area is opened once first, so that its code is there; its user lookup ends with it.
+    prepare: async (page) => {
+      await openAccount(page);
+      await page.getByText('Ana Beatriz Souza').waitFor();
+      await page.getByRole('button', { name: 'Voltar' }).click();
+      await page.getByRole('heading', { name: 'Minha conta' }).waitFor({ state: 'detached' });
+    },
     trigger: (page) => openAccount(page),
     scope: (page) => page.getByRole('tabpanel', { name: 'DADOS PESSOAIS' }),
     failed: loadFailed,
@@ -181,8 +193,10 @@ const requests: readonly ScreenRequest[] = [
   {
     name: 'the profile management',
     path: '/api/profiles',
-    // The account area shows the profile list of the home shell, asked when the shell opens.
+    // The account area shows the profile list of the home shell, asked when the shell opens. Offline, the
+    // account area itself cannot open then (the screen opened offline, below).
     from: 'login',
+    except: [offlineKind],
     prepare: async (page) => {
       await login(page, demo.email, demo.password);
       await profileChoice(page);
@@ -216,8 +230,8 @@ function matcher(path: string): (url: URL) => boolean {
 
 /**
  * How a request is made to fail: `breaks` sets the fault before the request is sent, `outlast` brings the
- * phone past the failure (the time-out of a hung request), `lift` takes the fault away. `recovers` says that the
- * screen must come back by itself once the fault is lifted.
+ * phone past the failure (the time-out of a hung request), `lift` takes the fault away. `offline` kinds lose the
+ * whole connection: an error state then asks again by itself once the connection is back.
  */
 interface Kind {
   readonly name: string;
@@ -225,7 +239,7 @@ interface Kind {
   readonly breaks: (session: AppSession, path: string) => Promise<unknown>;
   readonly outlast?: (session: AppSession, failed: Locator) => Promise<void>;
   readonly lift: (session: AppSession) => Promise<unknown>;
-  readonly recovers?: boolean;
+  readonly offline?: boolean;
 }
 
 const kinds: readonly Kind[] = [
@@ -260,7 +274,7 @@ const kinds: readonly Kind[] = [
     lift: () => gateway.liftFaults(),
   },
   {
-    name: 'the phone going offline as it asks',
+    name: offlineKind,
     breaks: ({ page, context }, path) =>
       page.route(matcher(path), async (route) => {
         await context.setOffline(true);
@@ -270,23 +284,16 @@ const kinds: readonly Kind[] = [
       await page.unrouteAll();
       await context.setOffline(false);
     },
-    recovers: true,
+    offline: true,
   },
 ];
-
-async function signIn(page: Page): Promise<void> {
-  await login(page, demo.email, demo.password);
-  await profileChoice(page);
-  await chooseProfile(page);
-  await page.getByRole('navigation', { name: 'Páginas' }).waitFor();
-}
 
 const spinner = (scope: Locator) =>
   scope.getByRole('progressbar').or(scope.getByRole('status').filter({ hasText: /Carregando/ }));
 
 for (const request of requests) {
   void test(`${request.name}: every kind of failure ends in its error state, and it loads again`, async (t) => {
-    for (const kind of kinds) {
+    for (const kind of kinds.filter((k) => request.except?.includes(k.name) !== true)) {
       await t.test(kind.name, async () => {
         await gateway.reset();
         const session = await openApp();
@@ -297,20 +304,30 @@ for (const request of requests) {
             await page.reload();
           }
           await page.getByLabel('E-mail').waitFor();
-          if (request.from === 'home') await signIn(page);
+          if (request.from === 'home') await openHome(page);
           await request.prepare(page);
           const asked = page.waitForRequest((r: Request) => matcher(request.path)(new URL(r.url())));
           await kind.breaks(session, request.path);
           await request.trigger(page);
           await asked;
           const scope = request.scope(page);
-          const failed = scope.getByRole('region', { name: request.failed });
+          const own = scope.getByRole('region', { name: request.failed });
+          // Offline, a screen whose code had not come yet fails as a whole instead.
+          const whole = page.getByRole('region', { name: 'Não foi possível abrir esta tela.' });
+          const failed = kind.offline === true ? own.or(whole) : own;
           await kind.outlast?.(session, failed);
           await failed.waitFor({ timeout: 5000 });
           assert.equal(await spinner(scope).count(), 0, 'no spinner beside the error state');
           await request.whileFailed?.(page);
+          const wholeFailed = await whole.isVisible();
           await kind.lift(session);
-          if (kind.recovers !== true) await failed.getByRole('button', { name: 'Tentar novamente' }).click();
+          if (kind.offline !== true) await own.getByRole('button', { name: 'Tentar novamente' }).click();
+          else if (wholeFailed) {
+            // The screen comes by itself; its own error state, drawn after the connection came back, waits for a tap.
+            await request.loaded(page).or(own).waitFor();
+            if (await own.isVisible()) await own.getByRole('button', { name: 'Tentar novamente' }).click();
+          }
+          // Otherwise the error state asked again by itself when the connection came back.
           await request.loaded(page).waitFor();
           assert.equal(await failed.count(), 0, 'the error state is gone');
           assert.deepEqual(pageErrors, []);
@@ -321,3 +338,33 @@ for (const request of requests) {
     }
   });
 }
+
+void test('a screen first opened offline says so, and opens by itself when the connection is back', async () => {
+  const session = await openApp();
+  const { page, context, pageErrors } = session;
+  const whole = page.getByRole('region', { name: 'Não foi possível abrir esta tela.' });
+  try {
+    await page.getByLabel('E-mail').waitFor();
+    await openHome(page);
+    await showPage(page, 'Filmes');
+    await poster(page).waitFor();
+    const opens: readonly [string, () => Promise<void>, Locator][] = [
+      ['the account area', () => openAccount(page), page.getByRole('heading', { name: 'Minha conta' })],
+      ['a movie', () => poster(page).click(), page.getByRole('main', { name: 'Filme' })],
+    ];
+    for (const [name, open, shown] of opens) {
+      await context.setOffline(true);
+      await open();
+      await whole.waitFor();
+      assert.equal(await whole.getByRole('button', { name: 'Tentar novamente' }).count(), 1, name);
+      await context.setOffline(false);
+      await shown.waitFor();
+      assert.equal(await whole.count(), 0, `${name}: the error state is gone`);
+      await page.getByRole('button', { name: 'Voltar' }).first().click();
+      await shown.waitFor({ state: 'detached' });
+    }
+    assert.deepEqual(pageErrors, []);
+  } finally {
+    await session.close();
+  }
+});

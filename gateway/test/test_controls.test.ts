@@ -98,14 +98,17 @@ describe('control routes', () => {
   });
   afterAll(() => gateway.close());
 
-  it.each(['/__test/analytics', '/__test/reset', '/__test/faults/clear'])('refuses %s from another machine', async (url) => {
-    const response = await app.inject({
-      method: url.endsWith('analytics') ? 'GET' : 'POST',
-      url,
-      remoteAddress: '192.168.0.20',
-    });
-    expect(response.statusCode).toBe(403);
-  });
+  it.each(['/__test/analytics', '/__test/reset', '/__test/faults/clear'])(
+    'refuses %s from another machine',
+    async (url) => {
+      const response = await app.inject({
+        method: url.endsWith('analytics') ? 'GET' : 'POST',
+        url,
+        remoteAddress: '192.168.0.20',
+      });
+      expect(response.statusCode).toBe(403);
+    },
+  );
 
   it('do not exist without the test flag', async () => {
     const plain = await startTestGateway({ testControls: false });
