@@ -273,7 +273,21 @@ export class TvChannelsController implements Lifecycle {
       overlaySettings(channel, !this.fullScreenOpen),
       this.onScreen,
     );
+    player.addListener((state) => {
+      if (state.errorDescription !== null && this.videoPlayer === player)
+        this.failedWhilePlaying(turn, state.errorDescription);
+    });
     return true;
+  }
+
+  /**
+   * The open stream failed (a fatal error of the player once it played): the player and its reports go, and
+   * the player area shows its failed state with "Tentar novamente".
+   */
+  private failedWhilePlaying(turn: number, description: string): void {
+    if (!this.isTurn(turn)) return;
+    this.streamFailed(turn, new Error(description));
+    void this._disposePlayerControllers();
   }
 
   /**

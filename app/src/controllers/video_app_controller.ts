@@ -187,6 +187,9 @@ export class VideoAppController {
     const url = this.url;
     if (url === null || this.closed) return;
     for (const unsubscribe of this.unsubscribers.splice(0)) unsubscribe();
+    // The failed stream's live count ends with it; the reopened stream starts its own.
+    this.liveReports?.dispose();
+    this.liveReports = null;
     void this._player.peek()?.dispose();
     this._overlay.value = null;
     this._playerState.value = initialVideoPlayerState;

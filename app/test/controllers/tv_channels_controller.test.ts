@@ -172,6 +172,45 @@ describe('TvChannelsController initial load', () => {
   });
 });
 
+describe('TvChannelsController stream failing while it plays', () => {
+  it('turns the player area to failed, releases the player, stops the reports; retry plays it again', async () => {
+    const controller = await playing();
+    const player = players()[0]!;
+    player.emit({ isPlaying: true });
+    await vi.advanceTimersByTimeAsync(30_000);
+    player.emit({ errorDescription: 'fragLoadError', isInitialized: false, isPlaying: false });
+    await flush();
+    expect(controller.playerArea.value).toEqual({ kind: 'failed' });
+    expect(controller.playerOverlay.value).toBeNull();
+    expect(player.disposed).toBe(true);
+    await vi.advanceTimersByTimeAsync(180_000);
+    expect(reported()).toEqual([]);
+    expect(snackbars.value).toEqual([]);
+
+    controller.retryStream();
+    await flush();
+    expect(players()).toHaveLength(2);
+    players()[1]?.open(Infinity);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(controller.playerArea.value).toMatchObject({ kind: 'playing' });
+    expect(urlOf(players()[1]!)).toBe(one.url_hls);
+    expect(reported()).toEqual([[3, 1, 'canal', 1, 60]]);
+  });
+
+  it('ignores a late error of a player already switched away from', async () => {
+    const controller = await playing();
+    const first = players()[0]!;
+    void controller.setSouce(two);
+    await flush();
+    players()[1]?.open(Infinity);
+    await vi.advanceTimersByTimeAsync(200);
+    first.emit({ errorDescription: 'bufferStalledError' });
+    await flush();
+    expect(controller.playerArea.value).toMatchObject({ kind: 'playing' });
+    expect(players()[1]?.disposed).toBe(false);
+  });
+});
+
 describe('TvChannelsController.setSouce', () => {
   it('releases the old player, publishes the new one, leaves loading 200 ms later and restarts the reports', async () => {
     const controller = await playing();

@@ -271,6 +271,33 @@ describe('VideoAppController', () => {
     expect(controller?.overlay.value).not.toBeNull();
   });
 
+  it('in live mode a stream failing while it plays stops the 60 s count; after a retry only the new stream counts', async () => {
+    const live = { mode: 'live', streamUrl: 'http://media.test/live.m3u8', contentId: 9 };
+    const first = await openPlayer(live, Infinity);
+    first.emit({ isPlaying: true });
+    await vi.advanceTimersByTimeAsync(40_000);
+    first.emit({ errorDescription: 'fragLoadError', isInitialized: false, isPlaying: false });
+    expect(controller?.error.value).toBe(true);
+    expect(controller?.canRetry).toBe(true);
+    await vi.advanceTimersByTimeAsync(300_000);
+    await settle();
+    expect(bed.reports).toHaveLength(0);
+
+    controller?.retry();
+    const second = bed.platform.video.last;
+    second.open(Infinity);
+    await settle();
+    second.emit({ isPlaying: true });
+    // Late news of the failed player (it plays on a moment) counts for nothing.
+    first.emit({ errorDescription: null, isInitialized: true, isPlaying: true });
+    await vi.advanceTimersByTimeAsync(59_999);
+    await settle();
+    expect(bed.reports).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await settle();
+    expect(bed.reports).toHaveLength(1);
+  });
+
   it('offers no retry without an address', () => {
     controller = new VideoAppController({ movie: movie({ url_hls: null }) });
     controller.open();
