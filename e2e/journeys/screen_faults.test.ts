@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, beforeEach, test } from 'node:test';
+import { after, test } from 'node:test';
 import type { Locator, Page, Request } from 'playwright-core';
 import {
   chooseProfile,
@@ -13,7 +13,7 @@ import {
   type AppSession,
 } from '../harness';
 
-beforeEach(() => gateway.reset());
+// No reset before each test: node's runner would also run it before each kind, ending the shared sign-in.
 after(() => closeBrowser());
 
 /** The client's bound on every gateway request. */
@@ -37,8 +37,10 @@ interface ScreenRequest {
   readonly loaded: (page: Page) => Locator;
   /** Kinds this request is not made to fail with, each with its reason in the table. */
   readonly except?: readonly string[];
-  /** Extra checks while the error state shows. */
-  readonly whileFailed?: (page: Page) => Promise<void>;
+  /** Back to the home shell afterwards, for the next kind; without it each kind signs in anew. */
+  readonly leave?: (page: Page) => Promise<void>;
+  /** Extra checks while the error state shows (before the look for spinners). */
+  readonly whileFailed?: (page: Page, offline: boolean) => Promise<void>;
 }
 
 const loadFailed = 'Não foi possível carregar.';
@@ -47,6 +49,13 @@ const poster = (page: Page) => page.locator('section.catalogue-row button.banner
 const homeIndex = (page: Page) => page.getByRole('region', { name: 'Home', exact: true });
 const seriesScreen = (page: Page) => page.getByRole('main', { name: 'Série' });
 
+/** The other section of the home index has come: loaded, or failed as well when offline took every request. */
+const otherSection = (loaded: string, failed: string) => async (page: Page, offline: boolean) => {
+  const shown = homeIndex(page).getByRole('region', { name: loaded, exact: true });
+  const failedToo = homeIndex(page).getByRole('region', { name: failed, exact: true });
+  await (offline ? shown.or(failedToo) : shown).first().waitFor();
+};
+
 async function openAccount(page: Page, tab?: string): Promise<void> {
   await page.getByRole('button', { name: 'Abrir menu do perfil' }).click();
   await page.getByRole('button', { name: 'Minha conta' }).click();
@@ -54,6 +63,17 @@ async function openAccount(page: Page, tab?: string): Promise<void> {
 }
 
 const nothing = async () => {};
+/** Goes back from a detail screen to the one below. */
+const backFrom = (screen: (page: Page) => Locator) => async (page: Page) => {
+  await screen(page).getByRole('button', { name: 'Voltar' }).click();
+  await screen(page).waitFor({ state: 'detached' });
+};
+const leaveAccount = async (page: Page) => {
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await page.getByRole('heading', { name: 'Minha conta' }).waitFor({ state: 'detached' });
+};
+const movieScreen = (page: Page) => page.getByRole('main', { name: 'Filme' });
+const sportScreen = (page: Page) => page.getByRole('main', { name: 'Esporte' });
 const profileChoice = async (page: Page) => {
   await page.getByRole('heading', { name: /Quem está assistindo/ }).waitFor();
 };
@@ -81,6 +101,8 @@ const requests: readonly ScreenRequest[] = [
     scope: homeIndex,
     failed: loadFailed,
     loaded: (page) => page.getByRole('region', { name: 'Destaques' }),
+    // The section that loaded stays.
+    whileFailed: otherSection('Recomendados', 'Não foi possível carregar os recomendados.'),
   },
   {
     name: 'the recommendations',
@@ -94,6 +116,7 @@ const requests: readonly ScreenRequest[] = [
     scope: homeIndex,
     failed: 'Não foi possível carregar os recomendados.',
     loaded: (page) => homeIndex(page).getByRole('region', { name: 'Recomendados' }),
+    whileFailed: otherSection('Destaques', loadFailed),
   },
   {
     name: 'the movie synopsis',
@@ -104,9 +127,10 @@ const requests: readonly ScreenRequest[] = [
       await poster(page).waitFor();
     },
     trigger: (page) => poster(page).click(),
-    scope: (page) => page.getByRole('main', { name: 'Filme' }),
+    scope: movieScreen,
     failed: loadFailed,
-    loaded: (page) => page.getByRole('main', { name: 'Filme' }).getByRole('button', { name: 'Assistir' }),
+    loaded: (page) => movieScreen(page).getByRole('button', { name: 'Assistir' }),
+    leave: backFrom(movieScreen),
   },
   {
     name: 'the series',
@@ -120,6 +144,7 @@ const requests: readonly ScreenRequest[] = [
     scope: seriesScreen,
     failed: loadFailed,
     loaded: (page) => seriesScreen(page).getByRole('tab', { name: 'TEMPORADA 1' }),
+    leave: backFrom(seriesScreen),
   },
   {
     name: 'a season',
@@ -134,6 +159,7 @@ const requests: readonly ScreenRequest[] = [
     scope: seriesScreen,
     failed: 'Não foi possível carregar os episódios.',
     loaded: (page) => seriesScreen(page).getByRole('button', { name: /^E2 T2:E2 / }),
+    leave: backFrom(seriesScreen),
     // The failed season keeps its tab, and nothing of the other season can be played from under it.
     whileFailed: async (page) => {
       const tab = seriesScreen(page).getByRole('tab', { name: 'TEMPORADA 2' });
@@ -157,9 +183,10 @@ const requests: readonly ScreenRequest[] = [
         .getByRole('button', { name: /, AO VIVO$/ })
         .first()
         .click(),
-    scope: (page) => page.getByRole('main', { name: 'Esporte' }),
+    scope: sportScreen,
     failed: loadFailed,
-    loaded: (page) => page.getByRole('main', { name: 'Esporte' }).getByRole('button', { name: 'Assistir' }),
+    loaded: (page) => sportScreen(page).getByRole('button', { name: 'Assistir' }),
+    leave: backFrom(sportScreen),
   },
   {
     name: 'a search',
@@ -173,6 +200,10 @@ const requests: readonly ScreenRequest[] = [
     scope: (page) => page.getByRole('main', { name: 'Busca' }),
     failed: 'Não foi possível buscar.',
     loaded: (page) => page.getByRole('button', { name: 'O Farol do Sul' }),
+    leave: async (page) => {
+      await page.getByRole('button', { name: 'Fechar busca' }).click();
+      await page.getByRole('main', { name: 'Busca' }).waitFor({ state: 'detached' });
+    },
   },
   {
     name: 'the personal data',
@@ -182,13 +213,13 @@ const requests: readonly ScreenRequest[] = [
     prepare: async (page) => {
       await openAccount(page);
       await page.getByText('Ana Beatriz Souza').waitFor();
-      await page.getByRole('button', { name: 'Voltar' }).click();
-      await page.getByRole('heading', { name: 'Minha conta' }).waitFor({ state: 'detached' });
+      await leaveAccount(page);
     },
     trigger: (page) => openAccount(page),
     scope: (page) => page.getByRole('tabpanel', { name: 'DADOS PESSOAIS' }),
     failed: loadFailed,
     loaded: (page) => page.getByText('Ana Beatriz Souza'),
+    leave: leaveAccount,
   },
   {
     name: 'the profile management',
@@ -218,6 +249,7 @@ const requests: readonly ScreenRequest[] = [
     scope: (page) => page.getByRole('region', { name: 'Dispositivos' }),
     failed: loadFailed,
     loaded: (page) => page.getByText('IP: 189.40.12.7'),
+    leave: leaveAccount,
   },
 ];
 
@@ -235,7 +267,6 @@ function matcher(path: string): (url: URL) => boolean {
  */
 interface Kind {
   readonly name: string;
-  readonly fakeClock?: boolean;
   readonly breaks: (session: AppSession, path: string) => Promise<unknown>;
   readonly outlast?: (session: AppSession, failed: Locator) => Promise<void>;
   readonly lift: (session: AppSession) => Promise<unknown>;
@@ -262,7 +293,6 @@ const kinds: readonly Kind[] = [
   {
     name: 'a gateway that hangs past the time-out',
     // The page's clock is moved on by the client's own time-out, so the bound is the product's 20 seconds.
-    fakeClock: true,
     breaks: (_s, path) => gateway.fault({ method: 'GET', path, delayMs: 60_000 }),
     outlast: async ({ page }, failed) => {
       // A screen may ask twice (a first answer dropped for a later one): each ask waits out one time-out.
@@ -291,55 +321,66 @@ const kinds: readonly Kind[] = [
 const spinner = (scope: Locator) =>
   scope.getByRole('progressbar').or(scope.getByRole('status').filter({ hasText: /Carregando/ }));
 
+/** A fresh phone on the login screen, its clock under the test's hand (time runs on as usual until moved). */
+async function freshPhone(): Promise<AppSession> {
+  await gateway.reset();
+  const session = await openApp();
+  await session.page.clock.install();
+  await session.page.reload();
+  await session.page.getByLabel('E-mail').waitFor();
+  return session;
+}
+
 for (const request of requests) {
   void test(`${request.name}: every kind of failure ends in its error state, and it loads again`, async (t) => {
-    for (const kind of kinds.filter((k) => request.except?.includes(k.name) !== true)) {
-      await t.test(kind.name, async () => {
-        await gateway.reset();
-        const session = await openApp();
-        const { page, pageErrors } = session;
-        try {
-          if (kind.fakeClock === true) {
-            await page.clock.install();
-            await page.reload();
+    // Requests sent from the home shell share one signed-in phone, which goes back home after each kind; the
+    // others need a new sign-in each time. A kind that failed leaves its phone behind.
+    let session: AppSession | null = null;
+    try {
+      for (const kind of kinds.filter((k) => request.except?.includes(k.name) !== true)) {
+        await t.test(kind.name, async () => {
+          if (session === null || request.leave === undefined) {
+            await session?.close();
+            session = null;
+            session = await freshPhone();
+            if (request.from === 'home') await openHome(session.page);
           }
-          await page.getByLabel('E-mail').waitFor();
-          if (request.from === 'home') await openHome(page);
-          await request.prepare(page);
-          const asked = page.waitForRequest((r: Request) => matcher(request.path)(new URL(r.url())));
-          await kind.breaks(session, request.path);
-          await request.trigger(page);
-          await asked;
-          const scope = request.scope(page);
-          const own = scope.getByRole('region', { name: request.failed });
-          // Offline, a screen whose code had not come yet fails as a whole instead.
-          const whole = page.getByRole('region', { name: 'Não foi possível abrir esta tela.' });
-          const failed = kind.offline === true ? own.or(whole) : own;
-          await kind.outlast?.(session, failed);
-          await failed.waitFor({ timeout: 5000 });
-          assert.equal(await spinner(scope).count(), 0, 'no spinner beside the error state');
-          await request.whileFailed?.(page);
-          const wholeFailed = await whole.isVisible();
-          await kind.lift(session);
-          if (kind.offline !== true) await own.getByRole('button', { name: 'Tentar novamente' }).click();
-          else if (wholeFailed) {
-            // The screen comes by itself; its own error state, drawn after the connection came back, waits for a tap.
-            await request.loaded(page).or(own).waitFor();
-            if (await own.isVisible()) await own.getByRole('button', { name: 'Tentar novamente' }).click();
+          const current: AppSession = session;
+          const { page, pageErrors } = current;
+          try {
+            await request.prepare(page);
+            const asked = page.waitForRequest((r: Request) => matcher(request.path)(new URL(r.url())));
+            await kind.breaks(current, request.path);
+            await request.trigger(page);
+            await asked;
+            const scope = request.scope(page);
+            const failed = scope.getByRole('region', { name: request.failed });
+            await kind.outlast?.(current, failed);
+            await failed.waitFor({ timeout: 5000 });
+            await request.whileFailed?.(page, kind.offline === true);
+            assert.equal(await spinner(scope).count(), 0, 'no spinner beside the error state');
+            await kind.lift(current);
+            // Offline, the error state asks again by itself when the connection comes back.
+            if (kind.offline !== true) await failed.getByRole('button', { name: 'Tentar novamente' }).click();
+            await request.loaded(page).waitFor();
+            assert.equal(await failed.count(), 0, 'the error state is gone');
+            assert.deepEqual(pageErrors, []);
+            await request.leave?.(page);
+          } catch (error) {
+            await current.close();
+            session = null;
+            throw error;
           }
-          // Otherwise the error state asked again by itself when the connection came back.
-          await request.loaded(page).waitFor();
-          assert.equal(await failed.count(), 0, 'the error state is gone');
-          assert.deepEqual(pageErrors, []);
-        } finally {
-          await session.close();
-        }
-      });
+        });
+      }
+    } finally {
+      await (session as AppSession | null)?.close();
     }
   });
 }
 
 void test('a screen first opened offline says so, and opens by itself when the connection is back', async () => {
+  await gateway.reset();
   const session = await openApp();
   const { page, context, pageErrors } = session;
   const whole = page.getByRole('region', { name: 'Não foi possível abrir esta tela.' });
