@@ -11,6 +11,10 @@ full=no
 if [ "${1:-}" = "--full" ] || [ "${1:-}" = "--browser" ]; then full=yes; fi
 # better-sqlite3 compiles its native module when no prebuilt one can be fetched: on every core at once.
 export JOBS="${JOBS:-max}"
+# Most of that compile is SQLite's single C file, which one core builds in ~100 s at -O3 and in about half that
+# at -O1 (a later flag wins); the stand-in gateway's figures (npm run bench:gateway) are the same at both. It
+# applies to C only (the module's C++ keeps its own flags) and is the only C an install compiles.
+export CFLAGS="${CFLAGS:--O1}"
 # Packages that only a full install has: if one is missing, so is the rest of the development tooling.
 has_full_install() { [ -f node_modules/vitest/package.json ] && [ -f node_modules/@capacitor/cli/package.json ]; }
 
