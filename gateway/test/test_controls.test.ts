@@ -16,17 +16,10 @@ beforeEach(async () => {
   token = await gw.login();
 });
 
-const addFault = (fault: Record<string, unknown>) =>
-  fetch(`${gw.url}__test/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-
 describe('faults', () => {
   it('answers a given status and body for a number of times, then the real endpoint again', async () => {
     expect(
-      (await addFault({ path: '/api/movies', status: 503, body: '{"error":"Fora do ar"}', times: 2 })).status,
+      (await gw.fault({ path: '/api/movies', status: 503, body: '{"error":"Fora do ar"}', times: 2 })).status,
     ).toBe(200);
     for (let i = 0; i < 2; i++) {
       const failed = await gw.get('movies', token);
@@ -37,14 +30,14 @@ describe('faults', () => {
   });
 
   it('can send the real JSON answer without a JSON content type', async () => {
-    await addFault({ method: 'GET', path: '/api/channels', contentType: 'text/plain' });
+    await gw.fault({ method: 'GET', path: '/api/channels', contentType: 'text/plain' });
     const response = await gw.get('channels', token);
     expect(response.headers.get('content-type')).toMatch(/^text\/plain/);
     expect(asArray(JSON.parse(await response.text())).length).toBeGreaterThanOrEqual(30);
   });
 
   it('matches a prefix ending in "*" and only the given method', async () => {
-    await addFault({
+    await gw.fault({
       method: 'POST',
       path: '/api/favorite*',
       status: 500,
@@ -58,21 +51,21 @@ describe('faults', () => {
   });
 
   it('delays an answer and then lets the real one through', async () => {
-    await addFault({ path: '/api/user', delayMs: 50, times: 1 });
+    await gw.fault({ path: '/api/user', delayMs: 50, times: 1 });
     const response = await gw.get('user', token);
     expect(response.status).toBe(200);
     expect(asObject(await jsonOf(response))['id']).toBe(1);
   });
 
   it('clearing lifts every fault and keeps the sessions', async () => {
-    await addFault({ path: '/api/*', status: 500 });
+    await gw.fault({ path: '/api/*', status: 500 });
     expect((await gw.get('user', token)).status).toBe(500);
     expect((await fetch(`${gw.url}__test/faults/clear`, { method: 'POST' })).status).toBe(200);
     expect((await gw.get('user', token)).status).toBe(200);
   });
 
   it('reset removes faults and restores the seeded data', async () => {
-    await addFault({ path: '/api/*', status: 500 });
+    await gw.fault({ path: '/api/*', status: 500 });
     await gw.post('profiles', { name: 'Temporário', file_id: 2 }, token);
     await gw.reset();
     token = await gw.login();
@@ -85,7 +78,7 @@ describe('faults', () => {
     [{ path: '/api/movies', status: 42 }],
     [{ path: '/api/movies', method: 'PUT' }],
   ])('refuses the malformed fault %j', async (fault) => {
-    expect((await addFault(fault)).status).toBe(400);
+    expect((await gw.fault(fault)).status).toBe(400);
   });
 });
 
@@ -113,15 +106,7 @@ describe('control routes', () => {
   it('do not exist without the test flag', async () => {
     const plain = await startTestGateway({ testControls: false });
     try {
-      expect(
-        (
-          await fetch(`${plain.url}__test/faults`, {
-            method: 'POST',
-            headers: { 'content-type': 'application/json' },
-            body: '{"path":"/api/user","status":500}',
-          })
-        ).status,
-      ).toBe(404);
+      expect((await plain.fault({ path: '/api/user', status: 500 })).status).toBe(404);
       expect((await fetch(`${plain.url}__test/analytics`)).status).toBe(404);
     } finally {
       await plain.close();
