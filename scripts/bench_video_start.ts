@@ -15,6 +15,8 @@ import { launchBenchBrowser, median, newPhoneContext } from './bench_support';
  * and whether the Portuguese cues became active in the app's player.
  */
 const runs = Number(process.env['BENCH_RUNS'] ?? 5);
+/** BENCH_ENTRIES="esporte,troca de canal" measures only those entries. */
+const only = process.env['BENCH_ENTRIES']?.split(',') ?? null;
 const root = resolve(import.meta.dirname, '..');
 
 /** The bench page and its bundle take the client's place in the served folder. */
@@ -107,7 +109,7 @@ const beside: readonly Mode[] = ['app-library', 'hls-default', 'native'];
 /** The saved position of the resumed start, in seconds; a resumed start must take at most 1.1× the start from 0. */
 const resumedAt = 600;
 const resumedTarget = 1.1;
-const entries: readonly Entry[] = [
+const allEntries: readonly Entry[] = [
   {
     name: 'filme',
     url: address.movie,
@@ -137,6 +139,7 @@ const entries: readonly Entry[] = [
     target: 0.6,
   },
 ];
+const entries = allEntries.filter((entry) => only === null || only.includes(entry.name));
 
 /** What the bench page (app/scripts/bench/video_start_page.ts) puts on its window. */
 interface BenchWindow {
@@ -239,6 +242,7 @@ const ratio = (a: string, b: string) => (results.has(b) ? (figure(a) / figure(b)
 console.log(`primeiro quadro desde o toque, mediana de ${runs} (CPU 4x, 4G lento)`);
 /** A ratio beside its target. */
 const against = (a: string, b: string, target: number) => {
+  if (!results.has(a) || !results.has(b)) return '— (não medido)';
   const value = figure(a) / figure(b);
   return `${value.toFixed(2)} (meta ≤ ${target}: ${value <= target ? 'atingida' : 'não atingida'})`;
 };
@@ -263,6 +267,7 @@ for (const [mode, label] of [
   ['app-library', 'preparado'],
   ['app-cold', 'não preparado'],
 ] as const) {
+  if (!results.has(`filme retomado ${mode}`)) continue;
   const resumed = figure(`filme retomado ${mode}`) / figure(`filme ${mode}`);
   const shown = (firstFrameAt.get(`filme retomado ${mode}`) ?? []).map((at) => at.toFixed(1)).join(', ');
   console.log(

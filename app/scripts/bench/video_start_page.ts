@@ -32,7 +32,10 @@ async function prepareVideo(url: string, live: boolean, startPosition: number | 
   await import('hls.js/light');
 }
 
-/** "cold" taps with only the player code loaded: nothing fetched ahead. */
+/**
+ * "cold" taps with only the player code loaded (hls.js and the chunk of its stream loader, as on the live page
+ * where a channel already plays): nothing fetched ahead.
+ */
 async function runApp(
   playback: HlsPlayback,
   url: string,
@@ -43,6 +46,7 @@ async function runApp(
 ) {
   const factory = new WebVideoPlayerFactory(playback);
   await import('hls.js/light');
+  await import('../../src/platform/web/hls_path');
   const started = performance.now();
   const player = factory.create(source(url, live, startPosition), { muted: true });
   player.attach(stage);
