@@ -1,7 +1,12 @@
 import type Hls from 'hls.js/light';
 import type { HlsConfig, Loader, LoaderCallbacks, LoaderConfiguration, LoaderContext } from 'hls.js/light';
 import { clearPrefetched, prefetchStream } from '../../src/platform/web/hls_prefetch';
-import { handleFatalErrors, loadHlsLibrary, streamConfig } from '../../src/platform/web/hls_stream_loader';
+import {
+  handleFatalErrors,
+  loadHlsLibrary,
+  skipStartGap,
+  streamConfig,
+} from '../../src/platform/web/hls_stream_loader';
 import { loadWebVttCues } from '../../src/platform/web/webvtt_cues';
 
 /**
@@ -75,6 +80,7 @@ async function play(url: string, live: boolean, plain: boolean, seconds: number)
   video.muted = true;
   video.playsInline = true;
   document.getElementById('stage')?.appendChild(video);
+  if (!plain) skipStartGap(HlsClass, hls, video);
   hls.attachMedia(video);
   hls.loadSource(url);
   const playing = new Promise<number>((done) => {

@@ -76,11 +76,30 @@ export function handleFatalErrors(HlsClass: typeof Hls, hls: Hls, onFatal: Strea
   });
 }
 
+/**
+ * Many MPEG-TS streams start their video a few milliseconds after their audio, so the buffer begins just past
+ * 0 and the playhead would stall there until the browser, or hls.js a poll later, jumps the gap. Once the first
+ * fragment is buffered, a playhead still before the buffer's start by no more than hls.js's own start
+ * tolerance is moved onto it, so playback starts at once and the same way however busy the device is.
+ */
+export function skipStartGap(HlsClass: typeof Hls, hls: Hls, video: HTMLMediaElement): void {
+  const onBuffered = (): void => {
+    if (video.buffered.length === 0) return;
+    hls.off(HlsClass.Events.FRAG_BUFFERED, onBuffered);
+    const start = video.buffered.start(0);
+    const gap = start - video.currentTime;
+    const tolerance = Math.max(hls.config.maxBufferHole, hls.config.maxFragLookUpTolerance);
+    if (gap > 0 && gap <= tolerance && !video.seeking) video.currentTime = start;
+  };
+  hls.on(HlsClass.Events.FRAG_BUFFERED, onBuffered);
+}
+
 /** hls.js over Media Source Extensions. */
 export const libraryStreamLoader: StreamLoader = async (video, stream, onFatal) => {
   const HlsClass = await loadHlsLibrary();
   const hls = new HlsClass(streamConfig(HlsClass, stream));
   handleFatalErrors(HlsClass, hls, onFatal);
+  skipStartGap(HlsClass, hls, video);
   hls.attachMedia(video);
   hls.loadSource(stream.url);
   // hls.js opens a live stream at its sync point: the playlist's edge less the target latency.
