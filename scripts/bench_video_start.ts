@@ -1,9 +1,6 @@
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 import { MOVIE_ID_BASE, SERIES_ID_BASE } from '../gateway/src/seed/seed_database.ts';
 import { startLocalStack, throttleLikeSlowPhone } from '../e2e/local_stack';
-import { launchBenchBrowser, median, newPhoneContext } from './bench_support';
+import { benchPage, launchBenchBrowser, median, newPhoneContext } from './bench_support';
 
 /**
  * Video start benchmark, one run for every way of starting a video in Chromium (4× CPU, slow 4G, empty
@@ -17,39 +14,11 @@ import { launchBenchBrowser, median, newPhoneContext } from './bench_support';
 const runs = Number(process.env['BENCH_RUNS'] ?? 5);
 /** BENCH_ENTRIES="esporte,troca de canal" measures only those entries. */
 const only = process.env['BENCH_ENTRIES']?.split(',') ?? null;
-const root = resolve(import.meta.dirname, '..');
-
-/** The bench page and its bundle take the client's place in the served folder. */
-function bundleBenchPage(clientDir: string): boolean {
-  mkdirSync(join(clientDir, 'bench'), { recursive: true });
-  const bundle = spawnSync(
-    'npx',
-    [
-      'esbuild',
-      'scripts/bench/video_start_page.ts',
-      '--bundle',
-      '--splitting',
-      '--format=esm',
-      '--target=es2022',
-      `--outdir=${join(clientDir, 'bench')}`,
-      '--log-level=warning',
-    ],
-    { cwd: join(root, 'app'), stdio: 'inherit' },
-  );
-  writeFileSync(
-    join(clientDir, 'bench', 'index.html'),
-    '<!doctype html><meta charset="utf-8"><body style="margin:0;background:#000">' +
-      '<div id="stage" style="width:412px;height:232px;position:relative"></div>' +
-      '<script type="module" src="./video_start_page.js"></script>',
-  );
-  writeFileSync(join(clientDir, 'index.html'), '<!doctype html><title>bench</title>');
-  return bundle.status === 0;
-}
 
 const stack = await startLocalStack({
   name: 'bench-video',
   testControls: false,
-  prepareClient: bundleBenchPage,
+  prepareClient: benchPage('video_start_page', 'width:412px;height:232px;position:relative'),
 });
 const { origin } = stack;
 
