@@ -77,38 +77,23 @@ function _errorPage(onRetry: (() => void) | null) {
   );
 }
 
-function SubtitlesIcon() {
+/** A filled 24-unit icon that takes the size of its button. */
+function FilledIcon({ d }: { readonly d: string }) {
   return (
     <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M19 4H5a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm-8 7H9.5v-.5h-2v3h2V13H11v1a1 1 0 0 1-1 1H7a1 1 0 0 1-1-1v-4a1 1 0 0 1 1-1h3a1 1 0 0 1 1 1v1zm7 0h-1.5v-.5h-2v3h2V13H18v1a1 1 0 0 1-1 1h-3a1 1 0 0 1-1-1v-4a1 1 0 0 1 1-1h3a1 1 0 0 1 1 1v1z"
-      />
+      <path fill="currentColor" d={d} />
     </svg>
   );
 }
 
-function SettingsIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M19.4 13a7.5 7.5 0 0 0 0-2l2.1-1.6-2-3.5-2.5 1a7.6 7.6 0 0 0-1.7-1L15 3h-4l-.4 2.9a7.6 7.6 0 0 0-1.7 1l-2.5-1-2 3.5L6.6 11a7.5 7.5 0 0 0 0 2l-2.1 1.6 2 3.5 2.5-1a7.6 7.6 0 0 0 1.7 1L11 21h4l.4-2.9a7.6 7.6 0 0 0 1.7-1l2.5 1 2-3.5zM13 15.5a3.5 3.5 0 1 1 0-7 3.5 3.5 0 0 1 0 7z"
-      />
-    </svg>
-  );
-}
+const subtitlesIconPath =
+  'M19 4H5a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm-8 7H9.5v-.5h-2v3h2V13H11v1a1 1 0 0 1-1 1H7a1 1 0 0 1-1-1v-4a1 1 0 0 1 1-1h3a1 1 0 0 1 1 1v1zm7 0h-1.5v-.5h-2v3h2V13H18v1a1 1 0 0 1-1 1h-3a1 1 0 0 1-1-1v-4a1 1 0 0 1 1-1h3a1 1 0 0 1 1 1v1z';
 
-function PictureInPictureIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M19 11h-8v6h8v-6zm4 8V5a2 2 0 0 0-2-2H3a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h18a2 2 0 0 0 2-2zm-2 0H3V5h18v14z"
-      />
-    </svg>
-  );
-}
+const settingsIconPath =
+  'M19.4 13a7.5 7.5 0 0 0 0-2l2.1-1.6-2-3.5-2.5 1a7.6 7.6 0 0 0-1.7-1L15 3h-4l-.4 2.9a7.6 7.6 0 0 0-1.7 1l-2.5-1-2 3.5L6.6 11a7.5 7.5 0 0 0 0 2l-2.1 1.6 2 3.5 2.5-1a7.6 7.6 0 0 0 1.7 1L11 21h4l.4-2.9a7.6 7.6 0 0 0 1.7-1l2.5 1 2-3.5zM13 15.5a3.5 3.5 0 1 1 0-7 3.5 3.5 0 0 1 0 7z';
+
+const pictureInPictureIconPath =
+  'M19 11h-8v6h8v-6zm4 8V5a2 2 0 0 0-2-2H3a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h18a2 2 0 0 0 2-2zm-2 0H3V5h18v14z';
 
 function _seekRipple(ripple: SeekRipple) {
   const sign = ripple.side === 'back' ? '−' : '+';
@@ -238,7 +223,7 @@ function PlayerView({
           aria-pressed={subtitlePreferences.shown}
           onClick={() => controller.setSubtitlesShown(!subtitlePreferences.shown)}
         >
-          <SubtitlesIcon />
+          <FilledIcon d={subtitlesIconPath} />
         </button>
       )}
       {player?.pictureInPictureAvailable && (
@@ -248,7 +233,7 @@ function PlayerView({
           aria-label="Imagem sobreposta"
           onClick={() => controller.togglePictureInPicture()}
         >
-          <PictureInPictureIcon />
+          <FilledIcon d={pictureInPictureIconPath} />
         </button>
       )}
       {(hasSubtitles || !controller.live) && (
@@ -265,7 +250,7 @@ function PlayerView({
             }
           }}
         >
-          <SettingsIcon />
+          <FilledIcon d={settingsIconPath} />
         </button>
       )}
     </>
