@@ -112,10 +112,8 @@ for (const [fault, breaks] of faults) {
         await showPage(page, section.page);
         const own = page.getByRole('region', { name: section.region, exact: true });
         const failed = own.getByRole('region', { name: failedName });
-        // A hung request gives up after 20 seconds: the error state is there soon after, never a spinner. The
-        // clock is moved on even when an earlier request already failed, so that the page's own request (still
-        // hanging) has given up too before "Tentar novamente" asks again.
-        if (fault === hangs) await page.clock.fastForward(20_000);
+        // A hung request gives up after 20 seconds: the error state is there soon after, never a spinner.
+        if (fault === hangs && !(await failed.isVisible())) await page.clock.fastForward(20_000);
         await failed.waitFor({ timeout: 26_000 });
         assert.equal(await own.getByRole('progressbar').count(), 0, `${section.page}: no spinner`);
         await failed.getByRole('button', { name: 'Tentar novamente' }).click();
