@@ -87,8 +87,6 @@ const faults: readonly [string, Breaker][] = [
   ],
 ];
 
-const hangs = 'a gateway that hangs past the time-out';
-
 async function showPage(page: Page, name: string): Promise<void> {
   await page.getByRole('navigation', { name: 'Páginas' }).getByRole('button', { name, exact: true }).click();
   // The menu ignores taps for 1300 ms after a switch.
@@ -100,11 +98,6 @@ for (const [fault, breaks] of faults) {
     const session = await openApp();
     const { page, pageErrors } = session;
     try {
-      // A hung request is waited out on the page's clock (time runs on as usual until it is moved on).
-      if (fault === hangs) {
-        await page.clock.install();
-        await page.reload();
-      }
       await page.getByLabel('E-mail').waitFor();
       for (const section of sections) await breaks(session, section.path, section.failures);
       await openHome(page);
@@ -113,7 +106,6 @@ for (const [fault, breaks] of faults) {
         const own = page.getByRole('region', { name: section.region, exact: true });
         const failed = own.getByRole('region', { name: failedName });
         // A hung request gives up after 20 seconds: the error state is there soon after, never a spinner.
-        if (fault === hangs && !(await failed.isVisible())) await page.clock.fastForward(20_000);
         await failed.waitFor({ timeout: 26_000 });
         assert.equal(await own.getByRole('progressbar').count(), 0, `${section.page}: no spinner`);
         await failed.getByRole('button', { name: 'Tentar novamente' }).click();
