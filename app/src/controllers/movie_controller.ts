@@ -1,4 +1,5 @@
-import { batch, signal, type ReadonlySignal } from '@preact/signals';
+import { signal, type ReadonlySignal } from '@preact/signals';
+import { LoadState } from '../core/load_state';
 import { registry } from '../core/registry';
 import type { Lifecycle } from '../core/lifecycle';
 import { ErrorException } from '../exceptions/error_exception';
@@ -18,8 +19,10 @@ import { prepareTitle } from './title_player';
  * among its favourites. Made by the screen itself (not registered) and started once, when first shown.
  */
 export class MovieController implements Lifecycle {
-  private readonly _loading = signal(true);
-  private readonly _failed = signal(false);
+  private readonly load = new LoadState(() => this._onRequest());
+  readonly loading = this.load.loading;
+  /** True when the details could not be fetched; the screen shows its error state. */
+  readonly failed = this.load.failed;
   private readonly _synopsis = signal(new Synopsis());
   private readonly _playable = signal(false);
   private readonly _favorite = signal(false);
@@ -36,22 +39,9 @@ export class MovieController implements Lifecycle {
     private readonly moviesController: MoviesController = registry.find(MoviesController),
   ) {}
 
-  get loading(): ReadonlySignal<boolean> {
-    return this._loading;
-  }
-
-  /** True when the details could not be fetched; the screen shows its error state. */
-  get failed(): ReadonlySignal<boolean> {
-    return this._failed;
-  }
-
   /** Asks for the details again after a failure. */
   retry(): void {
-    batch(() => {
-      this._failed.value = false;
-      this._loading.value = true;
-    });
-    void this._onRequest();
+    this.load.retry();
   }
 
   get synopsis(): ReadonlySignal<Synopsis> {
@@ -74,10 +64,7 @@ export class MovieController implements Lifecycle {
 
   async _onRequest(): Promise<void> {
     const synopsis = await this.synopsisService.getItem(this.contentId);
-    batch(() => {
-      this._loading.value = false;
-      this._failed.value = synopsis === null;
-    });
+    this.load.settle(synopsis === null);
     if (synopsis === null) {
       debugPrint('Resposta da API foi null');
       return;

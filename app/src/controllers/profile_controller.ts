@@ -1,6 +1,7 @@
 import { batch, signal, type ReadonlySignal } from '@preact/signals';
 import { recordError } from '../helpers/record_error';
 import type { Lifecycle } from '../core/lifecycle';
+import { LoadState } from '../core/load_state';
 import { appNavigator } from '../core/navigator';
 import { registry } from '../core/registry';
 import type { Route } from '../core/route';
@@ -28,8 +29,11 @@ export class ProfileController implements Lifecycle {
   private readonly avatarService = registry.find(AvatarService);
   private readonly _avatars = signal<readonly Avatar[]>([]);
   private readonly _profiles = signal<readonly Profile[]>([]);
-  private readonly _loading = signal(true);
-  private readonly _failed = signal(false);
+  private readonly load = new LoadState(() => this._request());
+  /** True while the profiles are fetched, and while a new profile is saved. */
+  readonly loading = this.load.loading;
+  /** True when the account's profiles could not be fetched. */
+  readonly failed = this.load.failed;
   private readonly _profile = signal(new Profile());
   private readonly _selectedAvatar = signal(new Avatar());
   /** Position of the avatar carousel; each page is 0.38 of the width. */
@@ -50,22 +54,9 @@ export class ProfileController implements Lifecycle {
     return this._profiles;
   }
 
-  get loading(): ReadonlySignal<boolean> {
-    return this._loading;
-  }
-
-  /** True when the account's profiles could not be fetched. */
-  get failed(): ReadonlySignal<boolean> {
-    return this._failed;
-  }
-
   /** Asks for the profiles again after a failure. */
   retry(): void {
-    batch(() => {
-      this._failed.value = false;
-      this._loading.value = true;
-    });
-    void this._request();
+    this.load.retry();
   }
 
   /** The current profile, shown by the header and the drawer. */
@@ -88,8 +79,7 @@ export class ProfileController implements Lifecycle {
     if (session !== this.session) return;
     batch(() => {
       if (result !== null) this._profiles.value = [...this._profiles.value, ...result];
-      this._failed.value = result === null;
-      this._loading.value = false;
+      this.load.settle(result === null);
     });
     try {
       this._profile.value = this.profileService.getProfileSelect();
@@ -103,8 +93,7 @@ export class ProfileController implements Lifecycle {
     this.session += 1;
     batch(() => {
       this._profiles.value = [];
-      this._loading.value = true;
-      this._failed.value = false;
+      this.load.restart();
       this._profile.value = new Profile();
       this.resetForm();
     });
@@ -164,13 +153,13 @@ export class ProfileController implements Lifecycle {
     const avatar = this._selectedAvatar.value;
     if (avatar.id === null) return snackbarError('Selecione um avatar para o perfil');
     this.saving = true;
-    this._loading.value = true;
+    this.load.setLoading(true);
     try {
       const created = await this.profileService.create(name, avatar.id);
       const profile = created.copyWith({ avatar_url: avatar.url });
       batch(() => {
         this._profiles.value = [...this._profiles.value, profile];
-        this._loading.value = false;
+        this.load.setLoading(false);
       });
       // The creation screen may already be gone (system back while saving): then nothing is popped.
       if (this.createRoute === null || appNavigator.top === this.createRoute) appNavigator.back();
@@ -184,7 +173,7 @@ export class ProfileController implements Lifecycle {
       }
     } finally {
       this.saving = false;
-      this._loading.value = false;
+      this.load.setLoading(false);
     }
   }
 }

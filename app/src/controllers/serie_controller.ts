@@ -1,6 +1,7 @@
 import { batch, computed, signal, type ReadonlySignal } from '@preact/signals';
 import { registry } from '../core/registry';
 import type { Lifecycle } from '../core/lifecycle';
+import { LoadState } from '../core/load_state';
 import { debugPrint } from '../helpers/debug_print';
 import { placeholderImage } from '../helpers/placeholder_image';
 import { snackbarError } from '../helpers/snackbars';
@@ -29,19 +30,21 @@ export function sortSeasons(seasons: readonly Season[]): Season[] {
  * screen and discarded with it.
  */
 export class SerieController implements Lifecycle {
-  private readonly _loading = signal(true);
+  private readonly load = new LoadState(() => this._request());
+  readonly loading = this.load.loading;
+  /** True when the series could not be fetched; the screen shows its error state. */
+  readonly failed = this.load.failed;
   private readonly _episodesLoading = signal(true);
   private readonly _series = signal(new SerieMetadata());
   private readonly _episodes = signal(new Seassions());
   private readonly _selectedSeason = signal(1);
   private readonly _firstEpisode = signal(new Episodio());
-  private readonly _failed = signal(false);
   private readonly _episodesFailed = signal(false);
 
   /** What the summary block shows: loading texts until the series has arrived, then its data with fallbacks. */
   readonly summary: ReadonlySignal<Synopsis> = computed(() => {
     const data = this._series.value.data;
-    if (this._loading.value || data === null) {
+    if (this.loading.value || data === null) {
       const loading = placeholderImage('Carregando');
       return synopsisOf({
         title: 'Carregando...',
@@ -74,9 +77,6 @@ export class SerieController implements Lifecycle {
     this.seasonEpisodes = new SeriesEpisodes(contentId, service);
   }
 
-  get loading(): ReadonlySignal<boolean> {
-    return this._loading;
-  }
   get episodesLoading(): ReadonlySignal<boolean> {
     return this._episodesLoading;
   }
@@ -92,10 +92,6 @@ export class SerieController implements Lifecycle {
   get firstEpisode(): ReadonlySignal<Episodio> {
     return this._firstEpisode;
   }
-  /** True when the series could not be fetched; the screen shows its error state. */
-  get failed(): ReadonlySignal<boolean> {
-    return this._failed;
-  }
   /** True when the selected season's episodes could not be fetched; its tab stays selected. */
   get episodesFailed(): ReadonlySignal<boolean> {
     return this._episodesFailed;
@@ -103,11 +99,7 @@ export class SerieController implements Lifecycle {
 
   /** Asks for the series (and then its first season) again after a failure. */
   retry(): void {
-    batch(() => {
-      this._failed.value = false;
-      this._loading.value = true;
-    });
-    void this._request();
+    this.load.retry();
   }
 
   /** Asks for the selected season's episodes again. */
@@ -134,12 +126,9 @@ export class SerieController implements Lifecycle {
       } else {
         debugPrint('Nenhuma temporada encontrada para a série');
       }
-      this._loading.value = false;
+      this.load.settle(false);
     } catch (error) {
-      batch(() => {
-        this._loading.value = false;
-        this._failed.value = true;
-      });
+      this.load.settle(true);
       debugPrint(`Erro ao carregar dados da série: ${String(error)}`);
       snackbarError('Erro ao carregar dados da série');
     }

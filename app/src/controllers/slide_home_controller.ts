@@ -1,6 +1,7 @@
 import { batch, signal, type ReadonlySignal } from '@preact/signals';
 import { registry } from '../core/registry';
 import type { Lifecycle } from '../core/lifecycle';
+import { LoadState } from '../core/load_state';
 import { slideButtons } from '../helpers/slide_rules';
 import type { SlideHome } from '../models/slide_home';
 import { platform } from '../platform/platform';
@@ -15,9 +16,11 @@ export const slideIntervalMs = 10_000;
  */
 export class SlideHomeController implements Lifecycle {
   private readonly _slides = signal<readonly SlideHome[]>([]);
-  private readonly _loading = signal(true);
+  private readonly load = new LoadState(() => this._request());
+  readonly loading = this.load.loading;
+  /** True when the slides could not be fetched. */
+  readonly failed = this.load.failed;
   private readonly _currentIndex = signal(0);
-  private readonly _failed = signal(false);
   private timer: ReturnType<typeof setInterval> | null = null;
   private readonly prepared = new Set<number>();
   private closed = false;
@@ -28,26 +31,13 @@ export class SlideHomeController implements Lifecycle {
     return this._slides;
   }
 
-  get loading(): ReadonlySignal<boolean> {
-    return this._loading;
-  }
-
   get currentIndex(): ReadonlySignal<number> {
     return this._currentIndex;
   }
 
-  /** True when the slides could not be fetched. */
-  get failed(): ReadonlySignal<boolean> {
-    return this._failed;
-  }
-
   /** Asks for the slides again after a failure. */
   retry(): void {
-    batch(() => {
-      this._failed.value = false;
-      this._loading.value = true;
-    });
-    void this._request();
+    this.load.retry();
   }
 
   onInit(): void {
@@ -77,8 +67,7 @@ export class SlideHomeController implements Lifecycle {
     if (this.closed) return;
     batch(() => {
       if (slides !== null) this._slides.value = [...this._slides.value, ...slides];
-      this._failed.value = slides === null;
-      this._loading.value = false;
+      this.load.settle(slides === null);
     });
     if (slides !== null && this.timer === null) this.timer = setInterval(() => this.next(), slideIntervalMs);
   }

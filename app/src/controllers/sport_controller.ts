@@ -1,4 +1,5 @@
-import { batch, signal, type ReadonlySignal } from '@preact/signals';
+import { signal, type ReadonlySignal } from '@preact/signals';
+import { LoadState } from '../core/load_state';
 import { appNavigator } from '../core/navigator';
 import { registry } from '../core/registry';
 import { screens } from '../core/screens';
@@ -12,8 +13,10 @@ import { SportsService } from '../services/sports_service';
 
 /** The sport event screen's state: one load of the event. Registered by the screen and discarded with it. */
 export class SportController implements Lifecycle {
-  private readonly _loading = signal(true);
-  private readonly _failed = signal(false);
+  private readonly load = new LoadState(() => this._onRequest());
+  readonly loading = this.load.loading;
+  /** True when the details could not be fetched; the screen shows its error state. */
+  readonly failed = this.load.failed;
   private readonly _sport = signal(new Sport());
 
   constructor(
@@ -21,22 +24,9 @@ export class SportController implements Lifecycle {
     private readonly service: SportsService = registry.find(SportsService),
   ) {}
 
-  get loading(): ReadonlySignal<boolean> {
-    return this._loading;
-  }
-
-  /** True when the details could not be fetched; the screen shows its error state. */
-  get failed(): ReadonlySignal<boolean> {
-    return this._failed;
-  }
-
   /** Asks for the details again after a failure. */
   retry(): void {
-    batch(() => {
-      this._failed.value = false;
-      this._loading.value = true;
-    });
-    void this._onRequest();
+    this.load.retry();
   }
 
   get sport(): ReadonlySignal<Sport> {
@@ -50,10 +40,7 @@ export class SportController implements Lifecycle {
 
   async _onRequest(): Promise<void> {
     const sport = await this.service.getSport(this.id);
-    batch(() => {
-      this._loading.value = false;
-      this._failed.value = sport === null;
-    });
+    this.load.settle(sport === null);
     if (sport === null) {
       debugPrint('Resposta da API foi null');
       return;

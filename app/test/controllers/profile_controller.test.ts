@@ -65,6 +65,20 @@ describe('ProfileController loading', () => {
     expect(controller.loading.value).toBe(false);
   });
 
+  it('fails when the profiles cannot be fetched, and on retry loads them', async () => {
+    gateway.answer('GET profiles', 'offline');
+    const controller = await started();
+    expect([controller.loading.value, controller.failed.value]).toEqual([false, true]);
+
+    gateway.answer('GET profiles', { status: 200, body: [ana] });
+    controller.retry();
+    expect([controller.loading.value, controller.failed.value]).toEqual([true, false]);
+    await settle();
+    expect([controller.loading.value, controller.failed.value]).toEqual([false, false]);
+    expect(controller.profiles.value.map((profile) => profile.name)).toEqual(['Ana']);
+    expect(gateway.requestsTo('GET profiles')).toHaveLength(2);
+  });
+
   it('keeps its current profile when the stored one cannot be read', async () => {
     await platform.store.write('PROFILE', 'not json');
     const controller = await started();

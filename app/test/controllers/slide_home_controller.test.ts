@@ -101,4 +101,19 @@ describe('SlideHomeController', () => {
     expect(controller.slides.value).toEqual([]);
     expect(world.platform.crash.records).toHaveLength(1);
   });
+
+  it('fails when the slides cannot be fetched, and on retry loads them and starts turning', async () => {
+    world.gateway.answer('GET banner/home', { status: 500, text: 'falhou' });
+    const controller = registry.put(SlideHomeController, new SlideHomeController());
+    await flush();
+    expect([controller.loading.value, controller.failed.value]).toEqual([false, true]);
+
+    world.gateway.answer('GET banner/home', { status: 200, body: slides(2) });
+    controller.retry();
+    expect([controller.loading.value, controller.failed.value]).toEqual([true, false]);
+    await flush();
+    expect([controller.loading.value, controller.failed.value]).toEqual([false, false]);
+    expect(controller.slides.value).toHaveLength(2);
+    expect(await indexesEvery10s(controller, 2)).toEqual([0, 1, 0]);
+  });
 });
