@@ -68,7 +68,7 @@ export function LoginPage() {
           />
           <button
             type="button"
-            class="login-page__eye"
+            class="icon-button login-page__eye"
             aria-label={obscure ? 'Mostrar senha' : 'Ocultar senha'}
             aria-pressed={!obscure}
             onClick={() => setObscure(!obscure)}

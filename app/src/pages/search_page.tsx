@@ -100,7 +100,7 @@ function RecentSearches({
             </button>
             <button
               type="button"
-              class="recent-searches__forget"
+              class="icon-button recent-searches__forget"
               aria-label={`Remover “${text}” das buscas recentes`}
               onClick={() => forget(text)}
             >

@@ -13,7 +13,7 @@ function SnackbarCard({ snackbar }: { snackbar: Snackbar }) {
       </div>
       <button
         type="button"
-        class="snackbar__close"
+        class="icon-button snackbar__close"
         aria-label="Fechar aviso"
         onClick={() => dismissSnackbar(snackbar.id)}
       >

@@ -75,7 +75,7 @@ export function DrawerWidget({ controller }: DrawerWidgetProps) {
         <button
           ref={closeButton}
           type="button"
-          class="header-widget__icon"
+          class="icon-button header-widget__icon"
           aria-label="Fechar menu"
           onClick={() => controller.closeDrawer()}
         >

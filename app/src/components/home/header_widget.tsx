@@ -78,14 +78,19 @@ export function HeaderWidget({ back = false, closeSearch = false, drawerControll
         {closeSearch ? (
           <button
             type="button"
-            class="header-widget__icon"
+            class="icon-button header-widget__icon"
             aria-label="Fechar busca"
             onClick={() => appNavigator.back()}
           >
             <CloseIcon />
           </button>
         ) : (
-          <button type="button" class="header-widget__icon" aria-label="Buscar" onClick={openSearch}>
+          <button
+            type="button"
+            class="icon-button header-widget__icon"
+            aria-label="Buscar"
+            onClick={openSearch}
+          >
             <SearchIcon />
           </button>
         )}

@@ -8,7 +8,7 @@ export function BackArrowBar({ back }: { readonly back: boolean }) {
       {back && (
         <button
           type="button"
-          class="back-arrow-bar__button"
+          class="icon-button back-arrow-bar__button"
           aria-label="Voltar"
           onClick={() => appNavigator.back()}
         >
