@@ -5,6 +5,7 @@ import { ResumeMovie } from '../../src/models/resume_movie';
 import { Season } from '../../src/models/season';
 import { WatchPositionService } from '../../src/services/watch_position_service';
 import { settle } from '../fixtures/settle';
+import { episodes, startedSerie } from '../fixtures/serie_fixtures';
 import { detailsWorld, type DetailsWorld } from '../fixtures/details_setup';
 import type { DetailsGateway } from '../fixtures/details_gateway';
 
@@ -15,24 +16,8 @@ const series = (seasons: unknown[], data: unknown = { title: 'Mar', banner: 'htt
   status: 200,
   body: { data, seasons },
 });
-const episodes = (season: number, count = 2) => ({
-  status: 200,
-  body: Array.from({ length: count }, (_, index) => ({
-    id: season * 100 + index + 1,
-    titulo: `T${season}E${index + 1}`,
-    url_video: `http://media/s${season}e${index + 1}.m3u8`,
-    legenda_pt: `http://media/s${season}e${index + 1}.vtt`,
-  })),
-});
 const titles = (controller: SerieController) =>
   controller.episodes.value.episodios.map((episode) => episode.titulo);
-
-async function started(): Promise<SerieController> {
-  const controller = new SerieController(5);
-  controller.onInit();
-  await settle();
-  return controller;
-}
 
 beforeEach(async () => {
   world = await detailsWorld();
@@ -64,7 +49,7 @@ describe('streams fetched ahead', () => {
     gateway.on('GET', 'serie/5/season/2', episodes(2));
     const second = new ResumeMovie({ id: 102, url_hls: 'http://media/s1e2.m3u8', content_type: 'serie' });
     await new WatchPositionService().save(7, second, 754, 3600);
-    const controller = await started();
+    const controller = await startedSerie();
     expect(distinct()).toEqual([{ kind: 'network', url: 'http://media/s1e1.m3u8' }]);
     const card = controller.episodes.value.episodios[1];
     if (card) controller.prepareEpisode(card);
@@ -80,7 +65,7 @@ describe('streams fetched ahead', () => {
   ])('prepares nothing for %s', async (_case, episode) => {
     gateway.on('GET', 'serie/5', series([{ season: 1 }]));
     gateway.on('GET', 'serie/5/season/1', { status: 200, body: [episode] });
-    const controller = await started();
+    const controller = await startedSerie();
     const first = controller.episodes.value.episodios[0];
     if (first) controller.prepareEpisode(first);
     expect(prepared()).toEqual([]);
@@ -91,7 +76,7 @@ describe('SerieController start', () => {
   it('sorts the seasons, selects the lowest and loads its episodes', async () => {
     gateway.on('GET', 'serie/5', series([{ season: 3 }, { season: 1 }, { season: 2 }]));
     gateway.on('GET', 'serie/5/season/1', episodes(1));
-    const controller = await started();
+    const controller = await startedSerie();
     expect(controller.series.value.seasons?.map((season) => season.season)).toEqual([1, 2, 3]);
     expect(controller.selectedSeason.value).toBe(1);
     expect(titles(controller)).toEqual(['T1E1', 'T1E2']);
@@ -106,7 +91,7 @@ describe('SerieController start', () => {
     gateway.on('GET', 'serie/5', series([{ season: 3 }, { season: 2 }]));
     const releaseFirst = gateway.hold('GET', 'serie/5/season/1', episodes(1));
     gateway.on('GET', 'serie/5/season/2', episodes(2));
-    const controller = await started();
+    const controller = await startedSerie();
     expect(controller.selectedSeason.value).toBe(2);
     expect(titles(controller)).toEqual(['T2E1', 'T2E2']);
     releaseFirst();
@@ -121,7 +106,7 @@ describe('SerieController start', () => {
   ])('after %s: message, loading off, season 1 stays with its episodes', async (_case, answer) => {
     gateway.on('GET', 'serie/5', answer);
     gateway.on('GET', 'serie/5/season/1', episodes(1));
-    const controller = await started();
+    const controller = await startedSerie();
     expect(snackbars.value.map((snackbar) => snackbar.message)).toEqual(['Erro ao carregar dados da série']);
     expect(controller.loading.value).toBe(false);
     expect(controller.selectedSeason.value).toBe(1);
@@ -132,7 +117,7 @@ describe('SerieController start', () => {
   it('keeps the seasons as sent when one has no number, and counts the load as failed', async () => {
     gateway.on('GET', 'serie/5', series([{ season: 2 }, { total_episodes_in_season: 4 }]));
     gateway.on('GET', 'serie/5/season/1', episodes(1));
-    const controller = await started();
+    const controller = await startedSerie();
     expect(controller.series.value.seasons?.map((season) => season.season)).toEqual([2, null]);
     expect(controller.selectedSeason.value).toBe(1);
     expect(snackbars.value).toHaveLength(1);
@@ -141,7 +126,7 @@ describe('SerieController start', () => {
   it('ends loading without a message for a series without seasons', async () => {
     gateway.on('GET', 'serie/5', series([]));
     gateway.on('GET', 'serie/5/season/1', episodes(1, 0));
-    const controller = await started();
+    const controller = await startedSerie();
     expect(controller.loading.value).toBe(false);
     expect(snackbars.value).toEqual([]);
     expect(gateway.requests('GET', 'serie/5/season/1')).toHaveLength(1);
@@ -155,7 +140,7 @@ describe('SerieController season choice', () => {
   });
 
   it('loads the chosen season, with episodes-loading on until it answers', async () => {
-    const controller = await started();
+    const controller = await startedSerie();
     const release = gateway.hold('GET', 'serie/5/season/2', episodes(2, 3));
     controller.setSessions(2);
     expect(controller.episodesLoading.value).toBe(true);
@@ -169,7 +154,7 @@ describe('SerieController season choice', () => {
   });
 
   it('does not let a slower answer replace the selected season', async () => {
-    const controller = await started();
+    const controller = await startedSerie();
     const releaseTwo = gateway.hold('GET', 'serie/5/season/2', episodes(2));
     gateway.on('GET', 'serie/5/season/3', episodes(3));
     controller.setSessions(2);
@@ -184,7 +169,7 @@ describe('SerieController season choice', () => {
   });
 
   it("keeps the failed season selected without the other season's episodes, and loads it on retry", async () => {
-    const controller = await started();
+    const controller = await startedSerie();
     gateway.on('GET', 'serie/5/season/2', { status: 500, text: 'falhou' });
     controller.setSessions(2);
     await settle();
@@ -201,7 +186,7 @@ describe('SerieController season choice', () => {
     expect(titles(controller)).toEqual(['T2E1', 'T2E2']);
   });
   it('empties the row but keeps the first episode for a season without episodes', async () => {
-    const controller = await started();
+    const controller = await startedSerie();
     gateway.on('GET', 'serie/5/season/2', { status: 200, body: { episodios: [] } });
     controller.setSessions(2);
     await settle();
@@ -236,14 +221,14 @@ describe('SerieController summary and play', () => {
 
   it('falls back from the phone banner to the wide one', async () => {
     gateway.on('GET', 'serie/5', series([], { banner: 'http://img/wide.jpg' }));
-    const controller = await started();
+    const controller = await startedSerie();
     expect(controller.summary.value.banner_mobile).toBe('http://img/wide.jpg');
   });
 
   it('plays the first episode as a "serie" without logging a screen view', async () => {
     gateway.on('GET', 'serie/5', series([{ season: 1 }]));
     gateway.on('GET', 'serie/5/season/1', episodes(1));
-    const controller = await started();
+    const controller = await startedSerie();
     expect(controller.playable.value).toBe(true);
     controller.upMovie();
     expect(world.played).toHaveLength(1);
@@ -260,14 +245,14 @@ describe('SerieController summary and play', () => {
   it.each([0, null])('hides the play button when the first episode id is %s', async (id) => {
     gateway.on('GET', 'serie/5', series([{ season: 1 }]));
     gateway.on('GET', 'serie/5/season/1', { status: 200, body: [{ id, title: 'x' }] });
-    const controller = await started();
+    const controller = await startedSerie();
     expect(controller.playable.value).toBe(false);
   });
 
   it('does not open an episode whose Spanish subtitle value is not text', async () => {
     gateway.on('GET', 'serie/5', series([{ season: 1 }]));
     gateway.on('GET', 'serie/5/season/1', { status: 200, body: [{ id: 1, legenda_es: 7 }] });
-    const controller = await started();
+    const controller = await startedSerie();
     controller.upMovie();
     expect(world.played).toEqual([]);
   });
@@ -276,7 +261,7 @@ describe('SerieController summary and play', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     gateway.on('GET', 'serie/5', { status: 404, text: 'Série não encontrada.' });
     gateway.on('GET', 'serie/5/season/1', { status: 500, text: 'falhou' });
-    await started();
+    await startedSerie();
     const lines = debug.mock.calls.map((call) => call.join(' '));
     expect(lines).toContain('SerieRepository: Erro na requisição: Série não encontrada.');
     expect(lines).toContain('SeriesService: Erro ao buscar série: Série não encontrada.');

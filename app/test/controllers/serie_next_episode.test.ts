@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SerieController } from '../../src/controllers/serie_controller';
 import { seasonFetchesPerLookup } from '../../src/controllers/series_episodes';
 import { registerScreens, type NextTitle, type PlayerOptions } from '../../src/core/screens';
 import { ResumeMovie } from '../../src/models/resume_movie';
-import { settle } from '../fixtures/settle';
+import { episodes, startedSerie } from '../fixtures/serie_fixtures';
 import { detailsWorld, type DetailsWorld } from '../fixtures/details_setup';
 
 let world: DetailsWorld;
@@ -12,25 +11,9 @@ const series = (...seasons: number[]) => ({
   status: 200,
   body: { data: { title: 'Mar' }, seasons: seasons.map((season) => ({ season })) },
 });
-const episodes = (season: number, count = 2) => ({
-  status: 200,
-  body: Array.from({ length: count }, (_, index) => ({
-    id: season * 100 + index + 1,
-    titulo: `T${season}E${index + 1}`,
-    url_video: `http://media/s${season}e${index + 1}.m3u8`,
-    legenda_pt: `http://media/s${season}e${index + 1}.vtt`,
-  })),
-});
 const playing = (id: number) => new ResumeMovie({ id, content_type: 'serie' });
 const seasonRequests = () =>
   world.gateway.sent.filter(({ path }) => path.includes('/season/')).map(({ path }) => path);
-
-async function started(): Promise<SerieController> {
-  const controller = new SerieController(5);
-  controller.onInit();
-  await settle();
-  return controller;
-}
 
 beforeEach(async () => {
   world = await detailsWorld();
@@ -40,7 +23,7 @@ describe('SerieController.nextTitle', () => {
   it('plays the next episode of the season with its stream, subtitles and kind', async () => {
     world.gateway.on('GET', 'serie/5', series(1, 2));
     world.gateway.on('GET', 'serie/5/season/1', episodes(1));
-    const controller = await started();
+    const controller = await startedSerie();
     const next = await controller.nextTitle(playing(101));
     expect(next).toEqual(
       new ResumeMovie({
@@ -57,7 +40,7 @@ describe('SerieController.nextTitle', () => {
     world.gateway.on('GET', 'serie/5', series(1, 2));
     world.gateway.on('GET', 'serie/5/season/1', episodes(1));
     world.gateway.on('GET', 'serie/5/season/2', episodes(2));
-    const controller = await started();
+    const controller = await startedSerie();
     const before = seasonRequests().length;
     expect((await controller.nextTitle(playing(102)))?.id).toBe(201);
     expect((await controller.nextTitle(playing(102)))?.id).toBe(201);
@@ -69,7 +52,7 @@ describe('SerieController.nextTitle', () => {
   it('gives nothing after the last episode of the last season', async () => {
     world.gateway.on('GET', 'serie/5', series(1));
     world.gateway.on('GET', 'serie/5/season/1', episodes(1));
-    const controller = await started();
+    const controller = await startedSerie();
     expect(await controller.nextTitle(playing(102))).toBeNull();
   });
 
@@ -78,7 +61,7 @@ describe('SerieController.nextTitle', () => {
     world.gateway.on('GET', 'serie/5', series(1, 2));
     world.gateway.on('GET', 'serie/5/season/1', episodes(1));
     world.gateway.on('GET', 'serie/5/season/2', { status: 500, text: 'falhou' }, episodes(2));
-    const controller = await started();
+    const controller = await startedSerie();
     expect(await controller.nextTitle(playing(102))).toBeNull();
     expect((await controller.nextTitle(playing(102)))?.id).toBe(201);
   });
@@ -88,7 +71,7 @@ describe('SerieController.nextTitle', () => {
     world.gateway.on('GET', 'serie/5/season/1', episodes(1));
     for (const season of [2, 3, 4]) world.gateway.on('GET', `serie/5/season/${season}`, episodes(season, 0));
     world.gateway.on('GET', 'serie/5/season/5', episodes(5));
-    const controller = await started();
+    const controller = await startedSerie();
     const before = seasonRequests().length;
     expect(await controller.nextTitle(playing(102))).toBeNull();
     expect(seasonRequests().length - before).toBe(seasonFetchesPerLookup);
@@ -98,7 +81,7 @@ describe('SerieController.nextTitle', () => {
   it('gives nothing for an episode of none of the known seasons', async () => {
     world.gateway.on('GET', 'serie/5', series(1, 2));
     world.gateway.on('GET', 'serie/5/season/1', episodes(1));
-    const controller = await started();
+    const controller = await startedSerie();
     expect(await controller.nextTitle(playing(999))).toBeNull();
     expect(await controller.nextTitle(new ResumeMovie({ content_type: 'serie' }))).toBeNull();
   });
@@ -113,7 +96,7 @@ describe('SerieController.nextTitle', () => {
     });
     world.gateway.on('GET', 'serie/5', series(1));
     world.gateway.on('GET', 'serie/5/season/1', episodes(1));
-    const controller = await started();
+    const controller = await startedSerie();
     const first = controller.episodes.value.episodios[0];
     if (!first) throw new Error('sem episódios');
     controller.goTo(first);

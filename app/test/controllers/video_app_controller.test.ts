@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VideoAppController, type VideoAppInput } from '../../src/controllers/video_app_controller';
 import { ResumeMovie } from '../../src/models/resume_movie';
 import { WatchPositionService } from '../../src/services/watch_position_service';
 import type { FakeVideoPlayer } from '../../src/platform/fake/fake_video_player';
-import { movie, playbackBed, type PlaybackBed } from '../fixtures/playback_fixtures';
-import { fakeTimerOptions, settle } from '../fixtures/settle';
+import { movie, usePlaybackBed } from '../fixtures/playback_fixtures';
+import { settle } from '../fixtures/settle';
 
-let bed: PlaybackBed;
+const bed = usePlaybackBed();
 let controller: VideoAppController | null = null;
 
 async function openPlayer(input: VideoAppInput, duration = 3600): Promise<FakeVideoPlayer> {
@@ -28,16 +28,9 @@ const watched = () =>
   bed.contents().map((content) => (content as { tempo_assistido: number }).tempo_assistido);
 
 describe('VideoAppController', () => {
-  beforeEach(async () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    vi.useFakeTimers(fakeTimerOptions);
-    bed = await playbackBed();
-  });
-
   afterEach(() => {
     controller?.dispose();
     controller = null;
-    vi.useRealTimers();
   });
 
   it('reports each newly reached minute once, with the whole minutes of the stream, and nothing while paused', async () => {

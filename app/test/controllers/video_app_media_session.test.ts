@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { VideoAppController, type VideoAppInput } from '../../src/controllers/video_app_controller';
 import type { FakeVideoPlayer } from '../../src/platform/fake/fake_video_player';
-import { movie, playbackBed, type PlaybackBed } from '../fixtures/playback_fixtures';
-import { fakeTimerOptions, settle } from '../fixtures/settle';
+import { movie, usePlaybackBed } from '../fixtures/playback_fixtures';
+import { settle } from '../fixtures/settle';
 
-let bed: PlaybackBed;
+const bed = usePlaybackBed();
 let controller: VideoAppController;
 
 async function opened(input: VideoAppInput, pictureInPicture = false): Promise<FakeVideoPlayer> {
@@ -18,15 +18,8 @@ async function opened(input: VideoAppInput, pictureInPicture = false): Promise<F
 }
 
 describe('VideoAppController media session and picture-in-picture', () => {
-  beforeEach(async () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    vi.useFakeTimers(fakeTimerOptions);
-    bed = await playbackBed();
-  });
-
   afterEach(() => {
     controller.dispose();
-    vi.useRealTimers();
   });
 
   it('shows the title and cover to the system, whose buttons drive the player, until the player closes', async () => {

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { VideoAppController, type VideoAppInput } from '../../src/controllers/video_app_controller';
 import type { FakeVideoPlayer } from '../../src/platform/fake/fake_video_player';
-import { movie, playbackBed, type PlaybackBed } from '../fixtures/playback_fixtures';
-import { fakeTimerOptions, settle } from '../fixtures/settle';
+import { movie, usePlaybackBed } from '../fixtures/playback_fixtures';
+import { settle } from '../fixtures/settle';
 
-let bed: PlaybackBed;
+const bed = usePlaybackBed();
 const opened: VideoAppController[] = [];
 
 async function openAs(profileId: number | null, input: VideoAppInput = { movie: movie() }) {
@@ -20,15 +20,8 @@ async function openAs(profileId: number | null, input: VideoAppInput = { movie: 
 }
 
 describe('VideoAppController subtitle choices and speed', () => {
-  beforeEach(async () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    vi.useFakeTimers(fakeTimerOptions);
-    bed = await playbackBed();
-  });
-
   afterEach(() => {
     for (const controller of opened.splice(0)) controller.dispose();
-    vi.useRealTimers();
   });
 
   it('starts with subtitles on at the default look', async () => {

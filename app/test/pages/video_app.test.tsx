@@ -1,23 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../src/core/navigator';
 import { VideoApp } from '../../src/pages/video_app';
-import { movie, playbackBed, type PlaybackBed } from '../fixtures/playback_fixtures';
-import { fakeTimerOptions, settle } from '../fixtures/settle';
+import { movie, usePlaybackBed } from '../fixtures/playback_fixtures';
+import { settle } from '../fixtures/settle';
 
-let bed: PlaybackBed;
+const bed = usePlaybackBed();
 
 describe('VideoApp', () => {
-  beforeEach(async () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    vi.useFakeTimers(fakeTimerOptions);
-    bed = await playbackBed();
-  });
-
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
   it('shows the loading page, then the picture with controls, subtitles and the title', async () => {
     render(<VideoApp movie={movie()} />);
     expect(screen.getByRole('status', { name: 'Carregando vídeo' })).toBeTruthy();

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { VideoApp } from '../../src/pages/video_app';
 import type { FakeVideoPlayer } from '../../src/platform/fake/fake_video_player';
-import { movie, playbackBed, type PlaybackBed } from '../fixtures/playback_fixtures';
-import { fakeTimerOptions, settle } from '../fixtures/settle';
+import { movie, usePlaybackBed } from '../fixtures/playback_fixtures';
+import { settle } from '../fixtures/settle';
 
-let bed: PlaybackBed;
+const bed = usePlaybackBed();
 
 async function opened(): Promise<FakeVideoPlayer> {
   render(<VideoApp movie={movie()} />);
@@ -25,16 +25,6 @@ function tapAt(x: number): void {
 }
 
 describe('VideoApp controls', () => {
-  beforeEach(async () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    vi.useFakeTimers(fakeTimerOptions);
-    bed = await playbackBed();
-  });
-
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
   it.each<[string, string, string]>([
     ['Space plays and pauses', ' ', 'pause'],
     ['K plays and pauses', 'k', 'pause'],

@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../src/core/navigator';
 import type { NextTitle } from '../../src/core/screens';
 import { ResumeMovie } from '../../src/models/resume_movie';
 import { VideoApp } from '../../src/pages/video_app';
-import { movie, playbackBed, type PlaybackBed } from '../fixtures/playback_fixtures';
-import { fakeTimerOptions, settle } from '../fixtures/settle';
+import { movie, usePlaybackBed } from '../fixtures/playback_fixtures';
+import { settle } from '../fixtures/settle';
 
-let bed: PlaybackBed;
+const bed = usePlaybackBed();
 
 const episode = (id: number, title: string) =>
   new ResumeMovie({
@@ -40,16 +40,6 @@ async function at(position: number, completed = false): Promise<void> {
 }
 
 describe('VideoApp near the end', () => {
-  beforeEach(async () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    vi.useFakeTimers(fakeTimerOptions);
-    bed = await playbackBed();
-  });
-
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
   it('offers the next episode and plays it in the same screen when the countdown ends', async () => {
     const orientation = vi.spyOn(bed.platform.orientation, 'setPreferred');
     render(<VideoApp movie={episode(301, 'A partida')} nextTitle={nextOf} />);
