@@ -74,9 +74,25 @@ const leaveAccount = async (page: Page) => {
 };
 const movieScreen = (page: Page) => page.getByRole('main', { name: 'Filme' });
 const sportScreen = (page: Page) => page.getByRole('main', { name: 'Esporte' });
-const profileChoice = async (page: Page) => {
+const liveEvent = (page: Page) => page.getByRole('button', { name: /, AO VIVO$/ }).first();
+/** Signs in and waits for the profile choice. */
+const toProfileChoice = async (page: Page) => {
+  await login(page, demo.email, demo.password);
   await page.getByRole('heading', { name: /Quem está assistindo/ }).waitFor();
 };
+
+/** A detail screen opened from the first `tile` of the home page `menu`, and left by its back arrow. */
+const detailFrom = (menu: string, tile: (page: Page) => Locator, screen: (page: Page) => Locator) =>
+  ({
+    from: 'home',
+    prepare: async (page: Page) => {
+      await showPage(page, menu);
+      await tile(page).waitFor();
+    },
+    trigger: (page: Page) => tile(page).click(),
+    scope: screen,
+    leave: backFrom(screen),
+  }) as const;
 
 const requests: readonly ScreenRequest[] = [
   {
@@ -93,10 +109,7 @@ const requests: readonly ScreenRequest[] = [
     name: 'the home banner',
     path: '/api/banner/home',
     from: 'login',
-    prepare: async (page) => {
-      await login(page, demo.email, demo.password);
-      await profileChoice(page);
-    },
+    prepare: toProfileChoice,
     trigger: (page) => chooseProfile(page),
     scope: homeIndex,
     failed: loadFailed,
@@ -108,10 +121,7 @@ const requests: readonly ScreenRequest[] = [
     name: 'the recommendations',
     path: '/api/movies/category/2215',
     from: 'login',
-    prepare: async (page) => {
-      await login(page, demo.email, demo.password);
-      await profileChoice(page);
-    },
+    prepare: toProfileChoice,
     trigger: (page) => chooseProfile(page),
     scope: homeIndex,
     failed: 'Não foi possível carregar os recomendados.',
@@ -121,30 +131,16 @@ const requests: readonly ScreenRequest[] = [
   {
     name: 'the movie synopsis',
     path: '/api/movie/*',
-    from: 'home',
-    prepare: async (page) => {
-      await showPage(page, 'Filmes');
-      await poster(page).waitFor();
-    },
-    trigger: (page) => poster(page).click(),
-    scope: movieScreen,
+    ...detailFrom('Filmes', poster, movieScreen),
     failed: loadFailed,
     loaded: (page) => movieScreen(page).getByRole('button', { name: 'Assistir' }),
-    leave: backFrom(movieScreen),
   },
   {
     name: 'the series',
     path: '/api/serie/*',
-    from: 'home',
-    prepare: async (page) => {
-      await showPage(page, 'Séries');
-      await poster(page).waitFor();
-    },
-    trigger: (page) => poster(page).click(),
-    scope: seriesScreen,
+    ...detailFrom('Séries', poster, seriesScreen),
     failed: loadFailed,
     loaded: (page) => seriesScreen(page).getByRole('tab', { name: 'TEMPORADA 1' }),
-    leave: backFrom(seriesScreen),
   },
   {
     name: 'a season',
@@ -170,23 +166,9 @@ const requests: readonly ScreenRequest[] = [
   {
     name: 'a sport event',
     path: '/api/sport/*',
-    from: 'home',
-    prepare: async (page) => {
-      await showPage(page, 'Esportes');
-      await page
-        .getByRole('button', { name: /, AO VIVO$/ })
-        .first()
-        .waitFor();
-    },
-    trigger: (page) =>
-      page
-        .getByRole('button', { name: /, AO VIVO$/ })
-        .first()
-        .click(),
-    scope: sportScreen,
+    ...detailFrom('Esportes', liveEvent, sportScreen),
     failed: loadFailed,
     loaded: (page) => sportScreen(page).getByRole('button', { name: 'Assistir' }),
-    leave: backFrom(sportScreen),
   },
   {
     name: 'a search',
@@ -228,10 +210,7 @@ const requests: readonly ScreenRequest[] = [
     // account area itself cannot open then (the screen opened offline, below).
     from: 'login',
     except: [offlineKind],
-    prepare: async (page) => {
-      await login(page, demo.email, demo.password);
-      await profileChoice(page);
-    },
+    prepare: toProfileChoice,
     trigger: async (page) => {
       await chooseProfile(page);
       await openAccount(page, 'GERENCIAR PERFIL');

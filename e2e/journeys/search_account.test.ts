@@ -16,17 +16,26 @@ async function signInToHome(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Buscar' }).waitFor();
 }
 
+/** Runs `steps` on a fresh phone signed in to the home shell; the page must raise no error meanwhile. */
+async function onSignedInPhone(steps: (page: Page) => Promise<void>): Promise<void> {
+  const session = await openApp();
+  try {
+    await signInToHome(session.page);
+    await steps(session.page);
+    assert.deepEqual(session.pageErrors, []);
+  } finally {
+    await session.close();
+  }
+}
+
 async function openAccount(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Abrir menu do perfil' }).click();
   await page.getByRole('button', { name: 'Minha conta' }).click();
   await page.getByRole('heading', { name: 'Minha conta' }).waitFor();
 }
 
-void test('a title found by search opens its details above the search; search starts clean again', async () => {
-  const session = await openApp();
-  const { page } = session;
-  try {
-    await signInToHome(page);
+void test('a title found by search opens its details above the search; search starts clean again', () =>
+  onSignedInPhone(async (page) => {
     await page.getByRole('button', { name: 'Buscar' }).click();
     const field = page.getByRole('searchbox', { name: 'Buscar' });
     await page.getByText(waitingText, { exact: true }).waitFor();
@@ -49,21 +58,14 @@ void test('a title found by search opens its details above the search; search st
     assert.equal(await page.getByRole('searchbox', { name: 'Buscar' }).inputValue(), '');
     await page.getByRole('searchbox', { name: 'Buscar' }).fill('colina');
     await page.getByRole('button', { name: 'A Casa da Colina' }).waitFor();
-    assert.deepEqual(session.pageErrors, []);
-  } finally {
-    await session.close();
-  }
-});
+  }));
 
-void test('a search opened from a details screen above a search has its own chips, text and results', async () => {
-  const session = await openApp();
-  const { page } = session;
-  try {
+void test('a search opened from a details screen above a search has its own chips, text and results', () =>
+  onSignedInPhone(async (page) => {
     let colinaRequests = 0;
     page.on('request', (request) => {
       if (new URL(request.url()).pathname === '/api/search/colina') colinaRequests += 1;
     });
-    await signInToHome(page);
     await page.getByRole('button', { name: 'Buscar' }).click();
     const first = page.locator('[data-route="search"]').first();
     await first.getByRole('searchbox', { name: 'Buscar' }).fill('farol');
@@ -87,17 +89,10 @@ void test('a search opened from a details screen above a search has its own chip
     assert.equal(await first.getByRole('searchbox', { name: 'Buscar' }).inputValue(), 'farol');
     assert.equal(await first.getByRole('button', { name: 'Filmes' }).getAttribute('aria-pressed'), 'true');
     assert.equal(await first.getByRole('button', { name: 'A Casa da Colina' }).count(), 0);
-    assert.deepEqual(session.pageErrors, []);
-  } finally {
-    await session.close();
-  }
-});
+  }));
 
-void test('search starts in its field, says when nothing is found, and offers the searches made earlier', async () => {
-  const session = await openApp();
-  const { page } = session;
-  try {
-    await signInToHome(page);
+void test('search starts in its field, says when nothing is found, and offers the searches made earlier', () =>
+  onSignedInPhone(async (page) => {
     await page.getByRole('button', { name: 'Buscar' }).click();
     const field = page.getByRole('searchbox', { name: 'Buscar' });
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Buscar');
@@ -123,11 +118,7 @@ void test('search starts in its field, says when nothing is found, and offers th
     await field.fill('');
     await recent.getByRole('button', { name: 'Remover “farol” das buscas recentes' }).click();
     await recent.waitFor({ state: 'detached' });
-    assert.deepEqual(session.pageErrors, []);
-  } finally {
-    await session.close();
-  }
-});
+  }));
 
 void test('the account area shows the subscriber, the profiles and the devices, and disconnects one', async () => {
   const other = await openApp();
@@ -188,11 +179,8 @@ void test('the account area shows the subscriber, the profiles and the devices, 
   }
 });
 
-void test('disconnecting this phone asks first, then ends its session; a refused disconnection keeps the card', async () => {
-  const session = await openApp();
-  const { page } = session;
-  try {
-    await signInToHome(page);
+void test('disconnecting this phone asks first, then ends its session; a refused disconnection keeps the card', () =>
+  onSignedInPhone(async (page) => {
     await openAccount(page);
     await page.getByRole('tab', { name: 'DISPOSITIVOS' }).click();
     const disconnect = page.getByRole('button', { name: 'Desconectar' });
@@ -232,8 +220,4 @@ void test('disconnecting this phone asks first, then ends its session; a refused
     await page.getByLabel('E-mail').waitFor();
     await page.reload();
     await page.getByLabel('E-mail').waitFor();
-    assert.deepEqual(session.pageErrors, []);
-  } finally {
-    await session.close();
-  }
-});
+  }));
