@@ -2,19 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Environment } from '../../../src/config/environment';
 import { setFetchFunction } from '../../../src/core/http_client';
 import { JsonNumber, type JsonMap } from '../../../src/core/json';
-import { nativeHttpFetch } from '../../../src/platform/capacitor/native_http_fetch';
+import { nativeHttpFetch, type GatewayHttpRequest } from '../../../src/platform/capacitor/native_http_fetch';
 import { fakePlatform } from '../../../src/platform/fake/fake_platform';
 import { setPlatform } from '../../../src/platform/platform';
 import { ConnectExtendsRepository } from '../../../src/repositories/connect_extends_repository';
-
-interface NativeCall {
-  readonly url: string;
-  readonly method: string;
-  readonly headers: Record<string, string>;
-  readonly data?: string;
-  readonly connectTimeout: number;
-  readonly readTimeout: number;
-}
 
 interface NativeAnswer {
   readonly status: number;
@@ -23,7 +14,7 @@ interface NativeAnswer {
 }
 
 const native = vi.hoisted(() => ({
-  calls: [] as NativeCall[],
+  calls: [] as GatewayHttpRequest[],
   answer: null as Promise<NativeAnswer> | NativeAnswer | null,
 }));
 
@@ -31,7 +22,7 @@ vi.mock('@capacitor/core', () => ({
   registerPlugin: (name: string) => {
     if (name !== 'GatewayHttp') throw new Error(`plugin inesperado ${name}`);
     return {
-      request: async (options: NativeCall) => {
+      request: async (options: GatewayHttpRequest) => {
         native.calls.push(options);
         if (!native.answer) throw new Error('sem resposta programada');
         return native.answer;
