@@ -67,8 +67,12 @@ for (const [name, playlist, live] of formats) {
       ahead.filter((request) => request.status >= 400),
       [],
     );
+    // A live stream: the segment hls.js starts on, computed from the playlist copy handed over with it.
     const segmentsAhead = ahead.filter((request) => !isPlaylist(request.url)).map(described);
-    assert.ok(segmentsAhead.length <= (live ? 0 : 2), `fetched ahead: ${segmentsAhead.join(', ')}`);
+    assert.ok(
+      live ? segmentsAhead.length === 1 : segmentsAhead.length <= 2,
+      `fetched ahead: ${segmentsAhead.join(', ')}`,
+    );
 
     // What was fetched ahead was handed to hls.js for the same address and range, and not fetched again.
     const handed = played.handed.map((item) => ({
@@ -79,6 +83,12 @@ for (const [name, playlist, live] of formats) {
       assert.ok(
         handed.some((item) => item.key === request),
         `${request} handed over`,
+      );
+    // hls.js's first fragment of a live stream is the one fetched ahead.
+    if (live)
+      assert.deepEqual(
+        handed.filter((item) => !isPlaylist(item.url)).map((item) => item.key)[0],
+        segmentsAhead[0],
       );
     const again = later.filter((request) => (live ? !isPlaylist(request.url) : true)).map(described);
     for (const request of ahead.map(described))

@@ -9,6 +9,7 @@ import { isPlayableTransmission, liveTransmission } from '../helpers/transmissio
 import { ResumeMovie } from '../models/resume_movie';
 import { Sport } from '../models/sport';
 import { platform } from '../platform/platform';
+import type { VideoSource } from '../platform/video_player';
 import { SportsService } from '../services/sports_service';
 
 /** The sport event screen's state: one load of the event. Registered by the screen and discarded with it. */
@@ -18,6 +19,8 @@ export class SportController implements Lifecycle {
   /** True when the details could not be fetched; the screen shows its error state. */
   readonly failed = this.load.failed;
   private readonly _sport = signal(new Sport());
+  /** What this screen prepared, released when it closes (a live stream is kept fresh until then). */
+  private prepared: VideoSource | null = null;
 
   constructor(
     readonly id: string,
@@ -48,12 +51,19 @@ export class SportController implements Lifecycle {
     this._sport.value = sport;
     // What "Assistir" will play is fetched ahead: a live transmission its playlists only (it starts at the
     // live edge, known when it opens), a recording its playlists and first segment.
-    if (sport.url_hls !== null && isPlayableTransmission(sport.transmition_type))
-      platform().video.prepare({
+    if (sport.url_hls !== null && isPlayableTransmission(sport.transmition_type)) {
+      this.prepared = {
         kind: 'network',
         url: sport.url_hls,
         live: sport.transmition_type === liveTransmission,
-      });
+      };
+      platform().video.prepare(this.prepared);
+    }
+  }
+
+  dispose(): void {
+    if (this.prepared !== null) platform().video.release(this.prepared);
+    this.prepared = null;
   }
 
   /**

@@ -124,4 +124,9 @@ export interface VideoPlayerFactory {
    * the adapter may load its playback code and fetch the playlist ahead. Never fails.
    */
   prepare(source: VideoSource): void;
+  /**
+   * The screen no longer offers a stream it prepared (it closed, or the entry lost focus): a live stream
+   * prepared is no longer kept fresh, and what was fetched ahead for it is dropped. Never fails.
+   */
+  release(source: VideoSource): void;
 }

@@ -47,6 +47,16 @@ describe('SportController', () => {
     expect(world.platform.video.prepared).toEqual(prepared);
   });
 
+  it.each<[string, string, unknown[]]>([
+    ['the live stream it prepared', 'AO VIVO', [{ kind: 'network', url: event.url_hls, live: true }]],
+    ['nothing when it prepared nothing', 'EM BREVE', []],
+  ])('releases on closing %s', async (_case, type, released) => {
+    const controller = await started({ ...event, transmition_type: type });
+    expect(world.platform.video.released).toEqual([]);
+    controller.dispose();
+    expect(world.platform.video.released).toEqual(released);
+  });
+
   it('prepares nothing for an event without a stream address', async () => {
     await started({ ...event, url_hls: null });
     expect(world.platform.video.prepared).toEqual([]);

@@ -10,7 +10,7 @@ export const channelRowHeight = 77;
 /** A phone screen's list area before it has been measured. */
 const initialListHeight = 600;
 
-type RowHandlers = Pick<ChannelRowProps, 'onSelect' | 'onDoubleTap' | 'onPress'>;
+type RowHandlers = Pick<ChannelRowProps, 'onSelect' | 'onDoubleTap' | 'onPress' | 'onLeave'>;
 
 interface ChannelListWidgetProps extends RowHandlers {
   readonly channels: readonly TvChannels[];

@@ -16,6 +16,8 @@ export interface ChannelRowProps {
   readonly onDoubleTap: () => void;
   /** The finger went down on the logo (or it got the focus): the stream may be fetched ahead. */
   readonly onPress: (channel: TvChannels) => void;
+  /** The logo lost the focus, or the press turned into a scroll: the stream is no longer fetched ahead. */
+  readonly onLeave: (channel: TvChannels) => void;
 }
 
 /**
@@ -30,6 +32,7 @@ export const ChannelRow = memo(function ChannelRow({
   onSelect,
   onDoubleTap,
   onPress,
+  onLeave,
 }: ChannelRowProps) {
   return (
     <div class="channel-row">
@@ -40,6 +43,8 @@ export const ChannelRow = memo(function ChannelRow({
         aria-current={playing ? 'true' : undefined}
         onPointerDown={() => onPress(channel)}
         onFocus={() => onPress(channel)}
+        onPointerCancel={() => onLeave(channel)}
+        onBlur={() => onLeave(channel)}
         onClick={(event) => (event.detail >= 2 ? onDoubleTap() : onSelect(channel))}
       >
         {/* Keyed by its address: a reused row never shows the previous channel's logo while the next one loads. */}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'preact/hooks';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { CategoryChipsWidget } from '../../components/common/category_chips_widget';
 import { ErrorStateWidget } from '../../components/common/error_state_widget';
 import { ProgressIndicator } from '../../components/common/progress_indicator';
@@ -13,6 +13,7 @@ import { allChannelsChip, liveCategoryChips } from '../../helpers/live_category_
 import type { Categoria } from '../../models/category';
 import type { TvChannels } from '../../models/tv_channels';
 import { platform } from '../../platform/platform';
+import type { VideoSource } from '../../platform/video_player';
 import './channels_page.css';
 
 interface LiveControllers {
@@ -146,6 +147,8 @@ function ChipRow({
   );
 }
 
+const liveSource = (url: string): VideoSource => ({ kind: 'network', url, live: true });
+
 function ChannelList({ tv, epg }: { readonly tv: TvChannelsController; readonly epg: EpgController }) {
   const overlay = tv.playerOverlay.value;
   const source = overlay?.videoPlayer.source;
@@ -158,10 +161,25 @@ function ChannelList({ tv, epg }: { readonly tv: TvChannelsController; readonly 
     [tv],
   );
   const onDoubleTap = useCallback(() => void tv.openFullScreenFromLogo(), [tv]);
+  // The channel pressed or focused is fetched ahead (and kept fresh) until it loses the focus, the press
+  // turns into a scroll, or the page goes.
+  const pressed = useRef<string | null>(null);
   const onPress = useCallback((channel: TvChannels) => {
-    if (channel.url_hls !== null && !channel.requiresPin)
-      platform().video.prepare({ kind: 'network', url: channel.url_hls, live: true });
+    if (channel.url_hls === null || channel.requiresPin) return;
+    pressed.current = channel.url_hls;
+    platform().video.prepare(liveSource(channel.url_hls));
   }, []);
+  const onLeave = useCallback((channel: TvChannels) => {
+    if (pressed.current === null || pressed.current !== channel.url_hls) return;
+    platform().video.release(liveSource(pressed.current));
+    pressed.current = null;
+  }, []);
+  useEffect(
+    () => () => {
+      if (pressed.current !== null) platform().video.release(liveSource(pressed.current));
+    },
+    [],
+  );
   return (
     <ChannelListWidget
       channels={tv.filteredChannels.value}
@@ -170,6 +188,7 @@ function ChannelList({ tv, epg }: { readonly tv: TvChannelsController; readonly 
       onSelect={onSelect}
       onDoubleTap={onDoubleTap}
       onPress={onPress}
+      onLeave={onLeave}
     />
   );
 }

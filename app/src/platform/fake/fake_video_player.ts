@@ -138,10 +138,14 @@ export class FakeVideoPlayer implements VideoPlayer {
   }
 }
 
-/** Creates `FakeVideoPlayer`s and keeps them in `created`, newest last; `prepared` lists the hints. */
+/**
+ * Creates `FakeVideoPlayer`s and keeps them in `created`, newest last; `prepared` and `released` list the
+ * hints.
+ */
 export class FakeVideoPlayerFactory implements VideoPlayerFactory {
   readonly created: FakeVideoPlayer[] = [];
   readonly prepared: VideoSource[] = [];
+  readonly released: VideoSource[] = [];
 
   create(source: VideoSource, options?: VideoPlayerOptions): FakeVideoPlayer {
     const player = new FakeVideoPlayer(source, options);
@@ -151,6 +155,10 @@ export class FakeVideoPlayerFactory implements VideoPlayerFactory {
 
   prepare(source: VideoSource): void {
     this.prepared.push(source);
+  }
+
+  release(source: VideoSource): void {
+    this.released.push(source);
   }
 
   /** The newest player; fails the test when none was created. */

@@ -141,6 +141,14 @@ export interface MediaPlaylist {
   readonly live: boolean;
   readonly segments: readonly MediaSegment[];
   readonly startOffset: number | null;
+  /** EXT-X-TARGETDURATION in seconds, or null when the playlist has none. */
+  readonly targetDuration: number | null;
+  /** HOLD-BACK of EXT-X-SERVER-CONTROL in seconds (how far from the live edge to start), 0 without it. */
+  readonly holdBack: number;
+  /** Low-latency parts (EXT-X-PART): the player then starts on parts, not on whole segments. */
+  readonly hasParts: boolean;
+  /** EXT-X-PLAYLIST-TYPE:VOD: the playlist never changes and ends (known before its end is read). */
+  readonly declaredVod: boolean;
 }
 
 /** `n[@o]`: a length and an optional offset (absent: right after `previousEnd`). */
@@ -160,6 +168,10 @@ export function parseMediaPlaylist(playlist: string, base: string): MediaPlaylis
   let range: ByteRange | null = null;
   let map: MediaRequest | null = null;
   let previousEnd = 0;
+  let targetDuration: number | null = null;
+  let holdBack = 0;
+  let hasParts = false;
+  let declaredVod = false;
   for (const line of lines(playlist)) {
     if (!line.startsWith('#')) {
       const url = resolveAddress(line, base);
@@ -172,6 +184,12 @@ export function parseMediaPlaylist(playlist: string, base: string): MediaPlaylis
       continue;
     }
     if (line === '#EXT-X-ENDLIST') live = false;
+    if (line === '#EXT-X-PLAYLIST-TYPE:VOD') declaredVod = true;
+    if (line.startsWith('#EXT-X-PART:') || line.startsWith('#EXT-X-PART-INF:')) hasParts = true;
+    const target = Number(tagValue(line, '#EXT-X-TARGETDURATION') ?? NaN);
+    if (Number.isFinite(target) && target > 0) targetDuration = target;
+    const control = tagValue(line, '#EXT-X-SERVER-CONTROL');
+    if (control !== null) holdBack = Number(parseAttributes(control).get('HOLD-BACK') ?? 0) || 0;
     const extinf = tagValue(line, '#EXTINF');
     if (extinf !== null) duration = Number.parseFloat(extinf) || 0;
     const ranged = tagValue(line, '#EXT-X-BYTERANGE');
@@ -190,7 +208,15 @@ export function parseMediaPlaylist(playlist: string, base: string): MediaPlaylis
             };
     }
   }
-  return { live, segments, startOffset: startOffset(playlist) };
+  return {
+    live,
+    segments,
+    startOffset: startOffset(playlist),
+    targetDuration,
+    holdBack,
+    hasParts,
+    declaredVod,
+  };
 }
 
 /** hls.js moves on to the next segment when the position is this close to a segment's end. */
@@ -217,6 +243,37 @@ export function firstRequests(
       (candidate) =>
         candidate.start + candidate.duration - Math.min(lookUpTolerance, candidate.duration) > position,
     ) ?? last;
-  if (segment === undefined) return [];
+  return segment === undefined ? [] : segmentRequests(segment);
+}
+
+/**
+ * `firstRequests` from the beginning of an on-demand playlist still being received (complete lines only), or
+ * null while they cannot be known yet: a playlist not declared VOD may turn out live, a start counted from
+ * the end (a negative EXT-X-START) needs the end, and the segment holding the start may not be listed yet.
+ */
+export function earlyFirstRequests(
+  beginning: MediaPlaylist,
+  startPosition: number | null,
+  masterOffset: number | null,
+): MediaRequest[] | null {
+  if (!beginning.declaredVod) return null;
+  const offset = masterOffset ?? beginning.startOffset;
+  const position = startPosition ?? (offset === null ? 0 : offset);
+  if (position < 0) return null;
+  const segment = beginning.segments.find(
+    (candidate) =>
+      candidate.start + candidate.duration - Math.min(lookUpTolerance, candidate.duration) > position,
+  );
+  return segment === undefined ? null : segmentRequests(segment);
+}
+
+/** The complete lines of a text still being received. */
+export function completeLines(received: string): string {
+  const end = received.lastIndexOf('\n');
+  return end < 0 ? '' : received.slice(0, end + 1);
+}
+
+/** What the player asks for to play a segment: its initialisation section (when it has one), then itself. */
+export function segmentRequests(segment: MediaSegment): MediaRequest[] {
   return segment.map === null ? [segment.request] : [segment.map, segment.request];
 }

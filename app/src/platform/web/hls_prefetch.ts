@@ -1,26 +1,39 @@
 import type { HlsConfig, Loader, LoaderCallbacks, LoaderConfiguration, LoaderContext } from 'hls.js/light';
+import { liveStart } from './hls_live_start';
 import {
+  completeLines,
+  earlyFirstRequests,
   firstRequests,
   isMasterPlaylist,
   parseMediaPlaylist,
   resolveAddress,
   startOffset,
   startVariant,
+  type MediaPlaylist,
   type MediaRequest,
 } from './hls_playlist';
 
-/** A response fetched ahead, with the real timings of its fetch (so that bandwidth estimates stay true). */
+/**
+ * A response fetched ahead, with the real timings of its fetch (`performance.now()`), so that bandwidth
+ * estimates stay true and the player knows how old a live playlist is.
+ */
 interface Prefetched {
   readonly url: string;
   readonly data: string | ArrayBuffer;
   readonly start: number;
   readonly first: number;
   readonly end: number;
-  readonly fetchedAt: number;
 }
 
-/** A live playlist older than this is stale: the player asks the network again. */
+/**
+ * A live playlist older than this many target durations (or than `livePlaylistMaxAgeMs` when that is longer)
+ * is stale: the player asks the network again.
+ */
+const livePlaylistMaxAgeTargets = 1.5;
 const livePlaylistMaxAgeMs = 3000;
+
+/** A live stream is kept fresh for at most this long after it was prepared (a preparation nobody released). */
+export const liveRefreshLimitMs = 120_000;
 
 /** No single response fetched ahead may be larger: past it the fetch is abandoned (a phone's memory). */
 export const prefetchCapBytes = 4 * 1024 * 1024;
@@ -36,18 +49,43 @@ export interface PrefetchTarget {
 
 /** Responses of the one stream prepared last, by address and byte range; each is handed out once. */
 const ahead = new Map<string, Promise<Prefetched | null>>();
+/** The fetches behind `ahead`, to cancel one that is no longer wanted. */
+const fetches = new Map<string, AbortController>();
 let preparedKey: string | null = null;
 let preparedAll: Promise<void> = Promise.resolve();
-let stopFetches = new AbortController();
+
+/**
+ * A prepared live stream, kept fresh until the player takes its playlist: the playlist is fetched again
+ * before the copy held would make the player start on another segment (and at least once a target
+ * duration), and only the newest copy and the segment the player would start on with it are held.
+ */
+interface LiveRefresh {
+  readonly key: string;
+  /** The media playlist's address (the stream's own, or its start variant's). */
+  readonly playlist: string;
+  readonly masterOffset: number | null;
+  /** `performance.now()` after which it is no longer refreshed. */
+  until: number;
+  timer: ReturnType<typeof setTimeout> | null;
+  readonly stop: AbortController;
+  /** Request keys of the start segment (and its initialisation section) held for the newest copy. */
+  held: readonly string[];
+}
+
+let live: LiveRefresh | null = null;
 
 function requestKey(request: MediaRequest): string {
   return request.range === null ? request.url : `${request.url} ${request.range.start}-${request.range.end}`;
 }
 
+/** Told of every piece of a body as it arrives. */
+type OnChunk = (chunk: Uint8Array) => void;
+
 /** The body, or null when it is larger than the cap (the download is then cancelled). */
 async function cappedBody(
   response: Response,
   expected: number | null,
+  onChunk: OnChunk | null,
 ): Promise<Uint8Array<ArrayBuffer> | null> {
   const declared = Number(response.headers.get('content-length') ?? NaN);
   if (declared > prefetchCapBytes || (expected !== null && expected > prefetchCapBytes)) return null;
@@ -64,6 +102,7 @@ async function cappedBody(
       return null;
     }
     chunks.push(value);
+    onChunk?.(value);
   }
   const body = new Uint8Array(size);
   let at = 0;
@@ -74,10 +113,14 @@ async function cappedBody(
   return body;
 }
 
+/** Told of the text received so far (and the response's final address) while a playlist arrives. */
+type OnText = (received: string, url: string) => void;
+
 async function fetchAhead(
   request: MediaRequest,
   kind: 'text' | 'arraybuffer',
   signal: AbortSignal,
+  onText: OnText | null = null,
 ): Promise<Prefetched | null> {
   try {
     const range = request.range;
@@ -93,71 +136,215 @@ async function fetchAhead(
       await response.body?.cancel();
       return null;
     }
-    const body = await cappedBody(response, range === null ? null : range.end - range.start);
+    const url = response.url || request.url;
+    const decoder = new TextDecoder();
+    let received = '';
+    const onChunk =
+      onText === null
+        ? null
+        : (chunk: Uint8Array): void => {
+            received += decoder.decode(chunk, { stream: true });
+            onText(received, url);
+          };
+    const body = await cappedBody(response, range === null ? null : range.end - range.start, onChunk);
     if (body === null) return null;
     if (range !== null && body.byteLength !== range.end - range.start) return null;
     const data = kind === 'text' ? new TextDecoder().decode(body) : body.buffer;
     const end = performance.now();
-    return { url: response.url || request.url, data, start, first, end, fetchedAt: Date.now() };
+    return { url, data, start, first, end };
   } catch {
     return null;
   }
 }
 
-function remember(request: MediaRequest, kind: 'text' | 'arraybuffer'): Promise<Prefetched | null> {
-  const fetched = fetchAhead(request, kind, stopFetches.signal);
-  ahead.set(requestKey(request), fetched);
+function remember(
+  request: MediaRequest,
+  kind: 'text' | 'arraybuffer',
+  onText: OnText | null = null,
+): Promise<Prefetched | null> {
+  const key = requestKey(request);
+  const controller = new AbortController();
+  const fetched = fetchAhead(request, kind, controller.signal, onText);
+  ahead.set(key, fetched);
+  fetches.set(key, controller);
   return fetched;
+}
+
+/** Cancels and forgets one response fetched ahead. */
+function forget(key: string): void {
+  fetches.get(key)?.abort();
+  fetches.delete(key);
+  ahead.delete(key);
+}
+
+function stopLive(): void {
+  if (live === null) return;
+  if (live.timer !== null) clearTimeout(live.timer);
+  live.stop.abort();
+  live = null;
+}
+
+/** Cancels every fetch ahead and forgets what they brought. */
+function forgetAll(): void {
+  stopLive();
+  for (const controller of fetches.values()) controller.abort();
+  fetches.clear();
+  ahead.clear();
 }
 
 function playlistText(answer: Prefetched | null): { text: string; url: string } | null {
   return answer === null || typeof answer.data !== 'string' ? null : { text: answer.data, url: answer.url };
 }
 
+/**
+ * Holds, for the newest copy of a live playlist, the segment the player would start on with it (dropping the
+ * one held for an older copy), and plans the next refresh.
+ */
+function holdLiveStart(state: LiveRefresh, copy: Prefetched, media: MediaPlaylist): Promise<unknown> {
+  const age = (performance.now() - copy.first) / 1000;
+  const start = liveStart(media, state.masterOffset, age);
+  const wanted = start.requests.map(requestKey);
+  for (const key of state.held) if (!wanted.includes(key)) forget(key);
+  state.held = wanted;
+  const fetched = start.requests
+    .filter((request) => !ahead.has(requestKey(request)))
+    .map((request) => remember(request, 'arraybuffer'));
+  const target = media.targetDuration;
+  if (target !== null) {
+    // Due before the copy held would make the player start elsewhere, allowing for the round trip and for
+    // the player's own work after it takes the copy; at most a target duration after this copy's first byte.
+    const roundTrip = (copy.first - copy.start) / 1000;
+    const margin = Math.min(1, target / 4);
+    const due = Math.min(target, start.validFor) - age - roundTrip - margin;
+    scheduleRefresh(state, Math.max(target / 4, due));
+  }
+  return Promise.all(fetched);
+}
+
+function scheduleRefresh(state: LiveRefresh, seconds: number): void {
+  if (performance.now() + seconds * 1000 > state.until) return;
+  state.timer = setTimeout(() => void refreshLive(state), seconds * 1000);
+}
+
+async function refreshLive(state: LiveRefresh): Promise<void> {
+  state.timer = null;
+  const copy = await fetchAhead({ url: state.playlist, range: null }, 'text', state.stop.signal);
+  if (live !== state) return;
+  const playlist = playlistText(copy);
+  if (copy === null || playlist === null) {
+    scheduleRefresh(state, 1);
+    return;
+  }
+  const media = parseMediaPlaylist(playlist.text, playlist.url);
+  ahead.set(state.playlist, Promise.resolve(copy));
+  if (media.live) await holdLiveStart(state, copy, media);
+  else stopLive();
+}
+
+/**
+ * Fetches a media playlist ahead; when it is an on-demand one whose beginning already names the segment the
+ * player starts on, that segment is fetched at once, while the rest of the playlist is still arriving (a long
+ * title's playlist takes a while on a slow network). Returns the requests started early, if any.
+ */
+function rememberMedia(
+  url: string,
+  target: PrefetchTarget,
+  key: string,
+  masterOffset: number | null,
+): () => readonly MediaRequest[] | null {
+  let early: MediaRequest[] | null = null;
+  void remember({ url, range: null }, 'text', (received, finalUrl) => {
+    if (early !== null || preparedKey !== key) return;
+    const beginning = parseMediaPlaylist(completeLines(received), finalUrl);
+    early = earlyFirstRequests(beginning, target.startPosition, masterOffset);
+    for (const request of early ?? []) void remember(request, 'arraybuffer');
+  });
+  return () => early;
+}
+
 async function prefetchSegments(
   target: PrefetchTarget,
   key: string,
-  media: Promise<Prefetched | null>,
+  playlistUrl: string,
   masterOffset: number | null,
+  startedEarly: () => readonly MediaRequest[] | null,
 ): Promise<void> {
-  const playlist = playlistText(await media);
-  // A live stream starts near its live edge, known only when the player loads the playlist: no segment.
-  if (playlist === null || target.live || preparedKey !== key) return;
-  const parsed = parseMediaPlaylist(playlist.text, playlist.url);
-  await Promise.all(
-    firstRequests(parsed, target.startPosition, masterOffset).map((request) =>
-      remember(request, 'arraybuffer'),
-    ),
-  );
+  const answer = await (ahead.get(playlistUrl) ?? Promise.resolve(null));
+  const playlist = playlistText(answer);
+  if (answer === null || playlist === null || preparedKey !== key) return;
+  const media = parseMediaPlaylist(playlist.text, playlist.url);
+  const early = startedEarly() ?? [];
+  if (!media.live) {
+    // The whole playlist decides; what its beginning suggested is kept only when it agrees.
+    const wanted = firstRequests(media, target.startPosition, masterOffset);
+    const same = early.map(requestKey).join('\n') === wanted.map(requestKey).join('\n');
+    const waiting = (request: MediaRequest) => ahead.get(requestKey(request)) ?? Promise.resolve(null);
+    if (same) await Promise.all(wanted.map(waiting));
+    else {
+      for (const request of early) forget(requestKey(request));
+      await Promise.all(wanted.map((request) => remember(request, 'arraybuffer')));
+    }
+    return;
+  }
+  for (const request of early) forget(requestKey(request));
+  stopLive();
+  const state: LiveRefresh = {
+    key,
+    playlist: playlistUrl,
+    masterOffset,
+    until: performance.now() + liveRefreshLimitMs,
+    timer: null,
+    stop: new AbortController(),
+    held: [],
+  };
+  live = state;
+  await holdLiveStart(state, answer, media);
+}
+
+/** The key of a prepared stream; hls.js resolves the source address against the page before loading it. */
+function streamKey(target: PrefetchTarget): { url: string; key: string } {
+  const url = resolveAddress(target.url, globalThis.location.href);
+  return { url, key: `${url} ${target.live} ${target.startPosition ?? ''}` };
 }
 
 /**
  * Fetches ahead what the player asks for first: the master playlist, the playlist of the variant it starts
- * on and, for an on-demand stream, the initialisation section and the segment at the start position, each
- * with the byte range the player will ask for. Only the stream prepared last is kept (the fetches of the
- * previous one are cancelled). Never fails: whatever could not be fetched is fetched by the player as usual.
+ * on, and the initialisation section and segment it starts on, each with the byte range the player will ask
+ * for. An on-demand stream starts at the start position; a live one where the player starts on the copy of
+ * its playlist held, which is kept fresh (see `LiveRefresh`) until the player takes it, the stream is
+ * released or another is prepared, and for `liveRefreshLimitMs` at most. Only the stream prepared last is
+ * kept (the fetches of the previous one are cancelled). The promise settles once the first round is in.
+ * Never fails: whatever could not be fetched is fetched by the player as usual.
  */
 export function prefetchStream(target: PrefetchTarget): Promise<void> {
-  // hls.js resolves the source address against the page before loading it.
-  const url = resolveAddress(target.url, globalThis.location.href);
-  const key = `${url} ${target.live} ${target.startPosition ?? ''}`;
-  if (preparedKey === key && ahead.size > 0) return preparedAll;
-  stopFetches.abort();
-  stopFetches = new AbortController();
-  ahead.clear();
+  const { url, key } = streamKey(target);
+  if (preparedKey === key && ahead.size > 0) {
+    if (live?.key === key) live.until = performance.now() + liveRefreshLimitMs;
+    return preparedAll;
+  }
+  forgetAll();
   preparedKey = key;
-  const master = remember({ url, range: null }, 'text');
-  preparedAll = master.then(async (answer) => {
+  // The address is a master playlist or, for a stream of one rendition, the media playlist itself.
+  const early = rememberMedia(url, target, key, null);
+  preparedAll = (ahead.get(url) ?? Promise.resolve(null)).then(async (answer) => {
     const playlist = playlistText(answer);
     if (playlist === null || preparedKey !== key) return;
     const { text } = playlist;
-    if (!isMasterPlaylist(text)) return prefetchSegments({ ...target, url }, key, master, null);
+    if (!isMasterPlaylist(text)) return prefetchSegments(target, key, url, null, early);
     const variant = startVariant(text, playlist.url);
     if (variant === null) return;
-    const level = remember({ url: variant, range: null }, 'text');
-    await prefetchSegments({ ...target, url }, key, level, startOffset(text));
+    const offset = startOffset(text);
+    await prefetchSegments(target, key, variant, offset, rememberMedia(variant, target, key, offset));
   });
   return preparedAll;
+}
+
+/**
+ * The screen no longer offers this stream (it closed, or the entry lost focus): if it is the one prepared,
+ * its refreshing stops and what was fetched ahead for it is forgotten.
+ */
+export function releaseStream(target: PrefetchTarget): void {
+  if (preparedKey === streamKey(target).key) clearPrefetched();
 }
 
 /** Takes (once) what was fetched ahead for a request the player makes, or null to go to the network. */
@@ -171,6 +358,9 @@ function takeAhead(context: LoaderContext): Promise<Prefetched | null> | null {
   const fetched = ahead.get(key);
   if (fetched === undefined) return null;
   ahead.delete(key);
+  fetches.delete(key);
+  // The player has the live playlist now and reloads it itself.
+  if (live?.playlist === key) stopLive();
   const kind = context.responseType === 'arraybuffer' ? 'arraybuffer' : 'text';
   const type: string = context.type;
   const playlist = type === 'manifest' || type === 'level';
@@ -183,8 +373,11 @@ function takeAhead(context: LoaderContext): Promise<Prefetched | null> | null {
 }
 
 function isStaleLive(answer: Prefetched): boolean {
-  if (typeof answer.data !== 'string' || Date.now() - answer.fetchedAt <= livePlaylistMaxAgeMs) return false;
-  return !isMasterPlaylist(answer.data) && parseMediaPlaylist(answer.data, answer.url).live;
+  const age = performance.now() - answer.first;
+  if (typeof answer.data !== 'string' || age <= livePlaylistMaxAgeMs || isMasterPlaylist(answer.data))
+    return false;
+  const media = parseMediaPlaylist(answer.data, answer.url);
+  return media.live && age > livePlaylistMaxAgeTargets * (media.targetDuration ?? 0) * 1000;
 }
 
 /**
@@ -236,11 +429,9 @@ export function prefetchingLoader(Base: LoaderClass): LoaderClass {
   };
 }
 
-/** Forgets everything fetched ahead (tests). */
+/** Forgets everything fetched ahead and stops keeping a live stream fresh. */
 export function clearPrefetched(): void {
-  stopFetches.abort();
-  stopFetches = new AbortController();
-  ahead.clear();
+  forgetAll();
   preparedKey = null;
   preparedAll = Promise.resolve();
 }

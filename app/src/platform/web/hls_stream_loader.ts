@@ -1,7 +1,7 @@
 import type Hls from 'hls.js/light';
 import type { HlsConfig, LoadPolicy } from 'hls.js/light';
 import { hlsBufferConfig } from './hls_buffer_config';
-import { prefetchingLoader } from './hls_prefetch';
+import { prefetchStream, prefetchingLoader } from './hls_prefetch';
 import type { StreamFailure, StreamLoader, StreamRequest } from './native_stream_loader';
 
 let library: Promise<typeof Hls> | null = null;
@@ -94,8 +94,13 @@ export function skipStartGap(HlsClass: typeof Hls, hls: Hls, video: HTMLMediaEle
   hls.on(HlsClass.Events.FRAG_BUFFERED, onBuffered);
 }
 
-/** hls.js over Media Source Extensions. */
+/**
+ * hls.js over Media Source Extensions. A stream nobody prepared is fetched ahead now all the same: hls.js
+ * then gets its playlists from the fetch-ahead, which starts the first segment while a long playlist is
+ * still arriving instead of after it (a prepared stream is not fetched again).
+ */
 export const libraryStreamLoader: StreamLoader = async (video, stream, onFatal) => {
+  void prefetchStream(stream);
   const HlsClass = await loadHlsLibrary();
   const hls = new HlsClass(streamConfig(HlsClass, stream));
   handleFatalErrors(HlsClass, hls, onFatal);

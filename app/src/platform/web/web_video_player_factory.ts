@@ -1,5 +1,6 @@
 import type { VideoPlayer, VideoPlayerFactory, VideoPlayerOptions, VideoSource } from '../video_player';
 import type * as HlsPath from './hls_path';
+import type { PrefetchTarget } from './hls_prefetch';
 import { nativeStreamLoader, type StreamLoader } from './native_stream_loader';
 import { WebVideoPlayer } from './web_video_player';
 
@@ -37,24 +38,46 @@ const libraryStreamLoader: StreamLoader = async (video, stream, onFatal) =>
 
 /** The players of the web build. */
 export class WebVideoPlayerFactory implements VideoPlayerFactory {
+  /** A stream has been prepared through this factory (so its fetch-ahead code is loaded or loading). */
+  private preparing = false;
+
   constructor(private readonly playback: HlsPlayback = preferredHlsPlayback()) {}
 
   create(source: VideoSource, options?: VideoPlayerOptions): VideoPlayer {
     return new WebVideoPlayer(source, this.loadersFor(source), options);
   }
 
-  /** Loads hls.js and fetches the stream's playlists (and, on demand, its first segment) ahead. */
+  /**
+   * Loads hls.js and fetches ahead the stream's playlists and the segment the player will start on (a live
+   * stream's kept fresh until it is opened or released).
+   */
   prepare(source: VideoSource): void {
-    if (source.kind !== 'network' || this.playback !== 'library' || !supportsMediaSource()) return;
-    const live = source.live === true;
-    const startPosition = live ? null : (source.startPosition ?? null);
+    const target = this.prefetchTarget(source);
+    if (target === null) return;
+    this.preparing = true;
     hlsPath().then(
       ({ loadHlsLibrary, prefetchStream }) => {
         loadHlsLibrary().catch(() => undefined);
-        void prefetchStream({ url: source.url, live, startPosition });
+        void prefetchStream(target);
       },
       () => undefined,
     );
+  }
+
+  release(source: VideoSource): void {
+    const target = this.prefetchTarget(source);
+    // Nothing was prepared: the player code need not be loaded to forget nothing.
+    if (target === null || !this.preparing) return;
+    hlsPath().then(
+      ({ releaseStream }) => releaseStream(target),
+      () => undefined,
+    );
+  }
+
+  private prefetchTarget(source: VideoSource): PrefetchTarget | null {
+    if (source.kind !== 'network' || this.playback !== 'library' || !supportsMediaSource()) return null;
+    const live = source.live === true;
+    return { url: source.url, live, startPosition: live ? null : (source.startPosition ?? null) };
   }
 
   private loadersFor(source: VideoSource): StreamLoader[] {

@@ -26,6 +26,7 @@ function renderList(playingUrl: string | null = null) {
       onSelect={ignore}
       onDoubleTap={ignore}
       onPress={ignore}
+      onLeave={ignore}
     />,
   );
 }
@@ -77,6 +78,7 @@ describe('ChannelListWidget', () => {
         onSelect={ignore}
         onDoubleTap={ignore}
         onPress={ignore}
+        onLeave={ignore}
       />
     );
     const view = render(listOf(channels.slice(0, 3)));

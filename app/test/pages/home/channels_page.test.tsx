@@ -173,6 +173,24 @@ describe('ChannelsPage', () => {
     expect(prepared()).toHaveLength(1);
   });
 
+  it('stops fetching a channel ahead when its logo loses the focus, the press becomes a scroll, or the page goes', async () => {
+    const view = await openPage();
+    const released = () =>
+      bed.platform.video.released.map((source) => source.kind === 'network' && source.url);
+    const logo = (name: string) => screen.getByRole('button', { name });
+    logo('Canal 2').focus();
+    logo('Canal 3').focus();
+    expect(released()).toEqual([listed[1]?.url_hls]);
+    fireEvent.pointerCancel(logo('Canal 3'));
+    expect(released()).toEqual([listed[1]?.url_hls, listed[2]?.url_hls]);
+    // Already released: leaving it again releases nothing more.
+    logo('Canal 3').blur();
+    expect(released()).toHaveLength(2);
+    fireEvent.pointerDown(logo('Canal 2'));
+    view.unmount();
+    expect(released()).toEqual([listed[1]?.url_hls, listed[2]?.url_hls, listed[1]?.url_hls]);
+  });
+
   it('keeps the screen on while the picture plays: free while paused or under another screen (the full-screen player too), again on return, free once the page is left', async () => {
     registerScreens({ player: () => null });
     appNavigator.setRoot(() => null);

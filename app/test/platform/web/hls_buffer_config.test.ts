@@ -27,12 +27,15 @@ vi.mock('hls.js/light', async () => {
 
 async function settingsOfPlayer(live: boolean): Promise<HlsConfig> {
   created.length = 0;
+  // The player fetches its stream ahead as it opens: no network here.
+  vi.stubGlobal('fetch', async () => new Response('não', { status: 404 }));
   const stream = await libraryStreamLoader(
     document.createElement('video'),
     { url: 'https://cdn/x.m3u8', live, startPosition: null },
     () => {},
   );
   stream.release();
+  vi.unstubAllGlobals();
   const config = created[0];
   if (!config) throw new Error('nenhum player hls.js criado');
   return config;

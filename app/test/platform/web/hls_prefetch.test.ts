@@ -11,9 +11,11 @@ import {
 } from 'hls.js';
 import {
   clearPrefetched,
+  liveRefreshLimitMs,
   prefetchCapBytes,
   prefetchStream,
   prefetchingLoader,
+  releaseStream,
 } from '../../../src/platform/web/hls_prefetch';
 
 const master = [
@@ -240,16 +242,27 @@ describe('fetching ahead', () => {
   });
 
   it.each([
-    ['marked live', true, media(true)],
-    ['without EXT-X-ENDLIST', false, media(false)],
-  ])('fetches no segment of a stream %s and drops its playlist once stale', async (_case, live, body) => {
+    ['marked live but ending (EXT-X-ENDLIST): on demand, from its start', true, media(true), firstSegment],
+    [
+      'not marked live but without EXT-X-ENDLIST: live, three target durations back from the edge',
+      false,
+      [
+        '#EXTM3U',
+        '#EXT-X-TARGETDURATION:4',
+        ...[0, 1, 2, 3, 4, 5].flatMap((n) => ['#EXTINF:4.000,', `/media/seg_00${n}.ts`]),
+      ].join('\n'),
+      'https://cdn.example/media/seg_003.ts',
+    ],
+  ])('reads a stream %s', async (_case, live, body, segment) => {
     answers.set(level360, body);
+    answers.set('https://cdn.example/media/seg_003.ts', 'live bytes');
     await prefetchStream({ url: base, live, startPosition: null });
-    expect(requested).toEqual([base, level360]);
-    vi.setSystemTime(Date.now() + 5000);
+    expect(requested).toEqual([base, level360, segment]);
+    // 5 s later the playlist is still handed over: an on-demand one never goes stale, a live one is kept fresh.
+    await vi.advanceTimersByTimeAsync(5000);
     const level = load(level360, LoaderContextType.LEVEL);
     await settle();
-    expect(level.served).toHaveLength(live && body.includes('ENDLIST') ? 1 : 0);
+    expect(level.served).toHaveLength(1);
   });
 
   it('keeps only the stream prepared last', async () => {
@@ -266,5 +279,239 @@ describe('fetching ahead', () => {
     manifest.loader.abort();
     await settle();
     expect(manifest.served).toEqual([]);
+  });
+});
+
+/**
+ * A live channel as the gateway publishes it: six 4-second segments, the window moving on by one every
+ * 4 seconds of the clock (segment n covers [4n, 4n + 4) seconds since the epoch).
+ */
+const channel = 'https://cdn.example/live/canal.m3u8';
+const liveTarget = { url: channel, live: true, startPosition: null };
+const segmentAt = (sequence: number) => `https://cdn.example/live/seg_${sequence}.ts`;
+
+function channelPlaylist(): string {
+  const last = Math.floor(Date.now() / 4000) - 1;
+  const lines = ['#EXTM3U', '#EXT-X-TARGETDURATION:4', `#EXT-X-MEDIA-SEQUENCE:${last - 5}`];
+  for (let sequence = last - 5; sequence <= last; sequence += 1)
+    lines.push('#EXTINF:4.000,', `seg_${sequence}.ts`);
+  return lines.join('\n');
+}
+
+describe('keeping a live stream fresh', () => {
+  /** The window's newest segment when the stream was prepared; the player starts three back from the edge. */
+  let last: number;
+  /** When each request reached the server, in milliseconds since the stream was prepared. */
+  let times: [number, string][];
+  let channelUp: boolean;
+
+  beforeEach(() => {
+    // One second into a 4-second window.
+    vi.setSystemTime(4000 * 1_000_000 + 1000);
+    last = 1_000_000 - 1;
+    times = [];
+    channelUp = true;
+    const preparedAt = Date.now();
+    vi.stubGlobal('fetch', async (url: string) => {
+      times.push([Date.now() - preparedAt, url]);
+      if (url === channel)
+        return channelUp
+          ? Object.defineProperty(new Response(channelPlaylist()), 'url', { value: url })
+          : new Response('não', { status: 503 });
+      return Object.defineProperty(new Response(`bytes of ${url}`), 'url', { value: url });
+    });
+  });
+
+  const fetchedIn = (from: number, to: number) =>
+    times.filter(([at]) => at >= from && at < to).map(([, url]) => url);
+
+  it('fetches the segment the player starts on, then the playlist again before that changes, one segment per window', async () => {
+    await prefetchStream(liveTarget);
+    expect(fetchedIn(0, 1)).toEqual([channel, segmentAt(last - 2)]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    // Every 3 s (a target duration less a margin): the window moved at 3 s and 7 s.
+    expect(fetchedIn(1, 10_001)).toEqual([channel, segmentAt(last - 1), channel, channel, segmentAt(last)]);
+    // Only the newest copy and its start segment are held.
+    const old = load(segmentAt(last - 2), LoaderContextType.MEDIA_FRAGMENT);
+    const playlist = load(channel, LoaderContextType.MANIFEST);
+    const start = load(segmentAt(last), LoaderContextType.MEDIA_FRAGMENT);
+    await settle();
+    expect(old.served).toEqual([]);
+    expect(playlist.served[0]?.data).toContain(`seg_${last + 2}.ts`);
+    expect(bytesOf(start.served[0])).toEqual([...new TextEncoder().encode(`bytes of ${segmentAt(last)}`)]);
+    expect(NetworkLoader.asked).toEqual([segmentAt(last - 2)]);
+  });
+
+  it('stops once the player has the playlist', async () => {
+    await prefetchStream(liveTarget);
+    load(channel, LoaderContextType.MANIFEST);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(fetchedIn(1, Infinity)).toEqual([]);
+  });
+
+  it.each([
+    ['the stream is released', () => releaseStream(liveTarget)],
+    ['another stream is prepared', () => void prefetchStream(vod(base))],
+  ])('stops and forgets the stream when %s', async (_case, leave) => {
+    answers.delete(base);
+    await prefetchStream(liveTarget);
+    leave();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(fetchedIn(1, Infinity).filter((url) => url.includes('/live/'))).toEqual([]);
+    load(channel, LoaderContextType.MANIFEST);
+    load(segmentAt(last - 2), LoaderContextType.MEDIA_FRAGMENT);
+    expect(NetworkLoader.asked).toEqual([channel, segmentAt(last - 2)]);
+  });
+
+  it('releasing another stream changes nothing', async () => {
+    await prefetchStream(liveTarget);
+    releaseStream({ ...liveTarget, url: 'https://cdn.example/live/outro.m3u8' });
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(fetchedIn(1, Infinity)).toContain(channel);
+  });
+
+  it('stops refreshing a preparation nobody released, and its playlist then goes stale', async () => {
+    await prefetchStream(liveTarget);
+    await vi.advanceTimersByTimeAsync(liveRefreshLimitMs + 20_000);
+    const playlists = times.filter(([, url]) => url === channel).map(([at]) => at);
+    expect(Math.max(...playlists)).toBeLessThanOrEqual(liveRefreshLimitMs);
+    expect(playlists.length).toBeLessThanOrEqual(liveRefreshLimitMs / 3000 + 1);
+    const segments = times.filter(([, url]) => url !== channel);
+    expect(segments.length).toBeLessThanOrEqual(liveRefreshLimitMs / 4000 + 1);
+    const playlist = load(channel, LoaderContextType.MANIFEST);
+    await settle();
+    expect(playlist.served).toEqual([]);
+  });
+
+  it('hands over no copy older than one and a half target durations when the playlist cannot be fetched again', async () => {
+    await prefetchStream(liveTarget);
+    channelUp = false;
+    await vi.advanceTimersByTimeAsync(5000);
+    const fresh = load(channel, LoaderContextType.MANIFEST);
+    await settle();
+    expect(fresh.served).toHaveLength(1);
+    clearPrefetched();
+    channelUp = true;
+    await prefetchStream(liveTarget);
+    channelUp = false;
+    await vi.advanceTimersByTimeAsync(6500);
+    const stale = load(channel, LoaderContextType.MANIFEST);
+    await settle();
+    expect(stale.served).toEqual([]);
+  });
+});
+
+describe('reading an on-demand playlist as it arrives', () => {
+  const title = 'https://cdn.example/vod/filme.m3u8';
+  const segment = (n: number) => `https://cdn.example/vod/s${n}.ts`;
+  /** 4-second segments s0…s(count-1), split after `firstPart` of them. */
+  function playlist(header: readonly string[], count: number, firstPart: number, trailer: string[] = []) {
+    const lines = ['#EXTM3U', '#EXT-X-TARGETDURATION:4', ...header];
+    const body = Array.from({ length: count }, (_, n) => [`#EXTINF:4.000,`, `s${n}.ts`]);
+    const head = [...lines, ...body.slice(0, firstPart).flat()].join('\n') + '\n';
+    const rest = [...body.slice(firstPart).flat(), ...trailer, '#EXT-X-ENDLIST'].join('\n') + '\n';
+    return [head, rest] as const;
+  }
+
+  /** Serves the playlist's first part at once and the rest only when `finish` is called. */
+  function serveInTwoParts([head, rest]: readonly [string, string]) {
+    let finish = (): void => undefined;
+    const seen: string[] = [];
+    let beforeEnd: string[] = [];
+    vi.stubGlobal('fetch', async (url: string, init?: RequestInit) => {
+      const range = new Headers(init?.headers).get('range');
+      seen.push(range === null ? url : `${url} ${range}`);
+      if (url !== title) return Object.defineProperty(new Response('bytes'), 'url', { value: url });
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          controller.enqueue(new TextEncoder().encode(head));
+          finish = () => {
+            beforeEnd = [...seen];
+            controller.enqueue(new TextEncoder().encode(rest));
+            controller.close();
+          };
+        },
+      });
+      return Object.defineProperty(new Response(body), 'url', { value: url });
+    });
+    return {
+      finish: () => finish(),
+      beforeEnd: () => beforeEnd,
+      seen: () => seen,
+    };
+  }
+
+  it.each<[string, readonly [string, string], number | null, string[], string[]]>([
+    ['declared VOD, from its start', playlist(['#EXT-X-PLAYLIST-TYPE:VOD'], 400, 5), null, [segment(0)], []],
+    [
+      'declared VOD, resumed at 600 s',
+      playlist(['#EXT-X-PLAYLIST-TYPE:VOD'], 400, 160),
+      600,
+      [segment(150)],
+      [],
+    ],
+    [
+      'declared VOD, with an initialisation section and byte ranges',
+      [
+        [
+          '#EXTM3U',
+          '#EXT-X-TARGETDURATION:4',
+          '#EXT-X-PLAYLIST-TYPE:VOD',
+          '#EXT-X-MAP:URI="all.mp4",BYTERANGE="10@0"',
+          '#EXTINF:4,',
+          '#EXT-X-BYTERANGE:20@10',
+          'all.mp4',
+          '',
+        ].join('\n'),
+        '#EXTINF:4,\n#EXT-X-BYTERANGE:20\nall.mp4\n#EXT-X-ENDLIST\n',
+      ],
+      null,
+      ['https://cdn.example/vod/all.mp4 bytes=0-9', 'https://cdn.example/vod/all.mp4 bytes=10-29'],
+      [],
+    ],
+    ['not declared VOD (it may be live)', playlist([], 400, 5), null, [], [segment(0)]],
+    [
+      'started from the end',
+      playlist(['#EXT-X-PLAYLIST-TYPE:VOD', '#EXT-X-START:TIME-OFFSET=-8'], 400, 5),
+      null,
+      [],
+      [segment(398)],
+    ],
+    [
+      'resumed past what has arrived',
+      playlist(['#EXT-X-PLAYLIST-TYPE:VOD'], 400, 5),
+      600,
+      [],
+      [segment(150)],
+    ],
+    [
+      'whose end moves the start (EXT-X-START after the segments)',
+      playlist(['#EXT-X-PLAYLIST-TYPE:VOD'], 400, 5, ['#EXT-X-START:TIME-OFFSET=8']),
+      null,
+      [segment(0)],
+      [segment(2)],
+    ],
+  ])('fetches the start segment of one %s as early as it is known', async (_case, parts, at, early, late) => {
+    const server = serveInTwoParts(parts);
+    const done = prefetchStream({ url: title, live: false, startPosition: at });
+    await settle();
+    server.finish();
+    await done;
+    expect(server.beforeEnd()).toEqual([title, ...early]);
+    expect(server.seen()).toEqual([title, ...early, ...late]);
+    // What the whole playlist names is what is handed over.
+    const wanted = late.length > 0 ? late : early;
+    const handed = wanted
+      .filter((request) => !request.includes('bytes='))
+      .map((url) => {
+        const fragment = load(url, LoaderContextType.MEDIA_FRAGMENT);
+        return fragment.served;
+      });
+    await settle();
+    for (const served of handed) expect(served).toHaveLength(1);
+    if (late.length > 0 && early.length > 0) {
+      load(early[0] ?? '', LoaderContextType.MEDIA_FRAGMENT);
+      expect(NetworkLoader.asked).toEqual([early[0]]);
+    }
   });
 });
