@@ -112,7 +112,7 @@ const entries = allEntries.filter((entry) => only === null || only.includes(entr
 
 /** What the bench page (app/scripts/bench/video_start_page.ts) puts on its window. */
 interface BenchWindow {
-  prepareVideo?: (url: string, live: boolean, startPosition: number | null) => Promise<void>;
+  prepareVideo?: (url: string, live: boolean, startPosition: number | null, dwellMs: number) => Promise<void>;
   startVideo?: (
     mode: string,
     url: string,
@@ -163,24 +163,38 @@ try {
         await throttleLikeSlowPhone(page);
         const cdp = await context.newCDPSession(page);
         await cdp.send('Network.enable');
-        // Media responses only (the hls.js chunk the preparation also loads is script, not stream data).
-        const media = new Map<string, string>();
-        const fetched: Fetched[] = [];
-        cdp.on('Network.responseReceived', (event) => {
-          const path = new URL(event.response.url).pathname;
-          if (path.startsWith('/media/')) media.set(event.requestId, path);
+        // Media requests only (the hls.js chunk the preparation also loads is script, not stream data),
+        // counted when they were started before the tap; their sizes are read once the start is over, when
+        // every one of them has finished (a response still arriving at the tap counts as fetched ahead).
+        const beforeTap = new Map<string, string>();
+        const sizes = new Map<string, number>();
+        let tapped = false;
+        cdp.on('Network.requestWillBeSent', (event) => {
+          const path = new URL(event.request.url).pathname;
+          if (!tapped && path.startsWith('/media/')) beforeTap.set(event.requestId, path);
         });
-        cdp.on('Network.loadingFinished', (event) => {
-          const path = media.get(event.requestId);
-          if (path !== undefined) fetched.push({ path, bytes: event.encodedDataLength });
-        });
+        cdp.on('Network.loadingFinished', (event) => sizes.set(event.requestId, event.encodedDataLength));
         const args = [entry.url, entry.caption, entry.live, mode, entry.startPosition ?? null] as const;
         if (mode === 'app-library') {
-          await page.evaluate(async ([url, , live, , at]) => {
-            const prepare = (window as BenchWindow).prepareVideo;
-            if (!prepare) throw new Error('página de medição sem prepareVideo');
-            await prepare(url, live, at);
-          }, args);
+          // The tap falls anywhere within one 4-second refresh of a live stream, a different moment each run.
+          const dwellMs = 500 + (run * 4000) / runs;
+          await page.evaluate(
+            async ([[url, , live, , at], dwell]) => {
+              const prepare = (window as BenchWindow).prepareVideo;
+              if (!prepare) throw new Error('página de medição sem prepareVideo');
+              await prepare(url, live, at, dwell);
+            },
+            [args, dwellMs] as const,
+          );
+        }
+        tapped = true;
+        const result = await page.evaluate(async ([url, vtt, live, m, at]) => {
+          const start = (window as BenchWindow).startVideo;
+          if (!start) throw new Error('página de medição sem startVideo');
+          return start(m, url, vtt, live, at);
+        }, args);
+        if (mode === 'app-library') {
+          const fetched = [...beforeTap].map(([id, path]) => ({ path, bytes: sizes.get(id) ?? 0 }));
           push(
             aheadBytes,
             entry.name,
@@ -188,11 +202,6 @@ try {
           );
           if (run === 0) aheadFiles.set(entry.name, describeAhead(fetched));
         }
-        const result = await page.evaluate(async ([url, vtt, live, m, at]) => {
-          const start = (window as BenchWindow).startVideo;
-          if (!start) throw new Error('página de medição sem startVideo');
-          return start(m, url, vtt, live, at);
-        }, args);
         push(results, `${entry.name} ${mode}`, result.ms);
         push(firstFrameAt, `${entry.name} ${mode}`, result.at);
         if (result.cue) cues.set(`${entry.name} ${mode}`, result.cue);

@@ -22,14 +22,21 @@ function firstFrame(video: HTMLVideoElement): Promise<number> {
 }
 
 /**
- * The screen of the entry has prepared the player before the tap, and was open until what it fetches ahead
- * had arrived (a few seconds on this network).
+ * The screen of the entry prepares the player as the app does (`prepare`: the player code and hls.js load
+ * while the stream is fetched ahead), and stays open until all of it has arrived and then `dwellMs` more
+ * before the tap (a live stream is kept fresh meanwhile, so the tap falls anywhere in its refresh cycle).
  */
-async function prepareVideo(url: string, live: boolean, startPosition: number | null): Promise<void> {
+async function prepareVideo(
+  url: string,
+  live: boolean,
+  startPosition: number | null,
+  dwellMs: number,
+): Promise<void> {
   clearPrefetched();
   new WebVideoPlayerFactory('library').prepare(source(url, live, startPosition));
-  await prefetchStream({ url, live, startPosition });
-  await import('hls.js/light');
+  const path = await import('../../src/platform/web/hls_path');
+  await Promise.all([path.loadHlsLibrary(), prefetchStream({ url, live, startPosition })]);
+  await new Promise((done) => setTimeout(done, dwellMs));
 }
 
 /**
@@ -96,7 +103,7 @@ async function runBare(mode: 'hls-default' | 'native', url: string, stage: HTMLE
 
 declare global {
   interface Window {
-    prepareVideo(url: string, live: boolean, startPosition: number | null): Promise<void>;
+    prepareVideo(url: string, live: boolean, startPosition: number | null, dwellMs: number): Promise<void>;
     startVideo(
       mode: StartMode,
       url: string,
