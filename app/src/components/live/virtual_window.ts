@@ -18,7 +18,10 @@ export interface VirtualWindowOptions {
   readonly size: number;
   /** Extra items drawn on each side once the element has been scrolled. */
   readonly overscan: number;
-  /** Extra items on each side before the first scroll (by default `overscan`). */
+  /**
+   * Extra items on each side of those in view before the first scroll. Without it the element's first window is
+   * the scrolling one (`overscan`, and room for any offset).
+   */
   readonly restOverscan?: number;
 
   /** The viewport's length before it has been measured. */
@@ -50,14 +53,13 @@ interface Placement {
  * is read there, at the start of the frame while the layout is clean, and the viewport comes from a resize
  * observer (one per element, for its whole life), so nothing in a scroll handler makes the browser lay out. The
  * window changes only when it moves by a whole item. Until the element has been scrolled the window keeps only
- * `restOverscan` extra items: a strip that nobody touches does not build cards it never shows (being put at
+ * the items in view and `restOverscan` extra ones: a strip that nobody touches does not build cards it never shows (being put at
  * `startOffset` does not count as a scroll). A reused element showing other items gets its window while it is
  * drawn, so its new items are drawn once, in that pass, and its offset is only written, never read back, once
  * its viewport is known.
  */
 export function useVirtualWindow(options: VirtualWindowOptions) {
-  const { count, size, overscan, initialViewport, resetKey } = options;
-  const restOverscan = options.restOverscan ?? overscan;
+  const { count, size, initialViewport, resetKey } = options;
   const startOffset = options.startOffset ?? 0;
   // The frame callback and the resize observer live as long as the element: they read the latest options here.
   const latest = useRef(options);
@@ -74,7 +76,7 @@ export function useVirtualWindow(options: VirtualWindowOptions) {
   /** The measured viewport; null until the resize observer has told it. */
   const measured = useRef<number | null>(null);
   const frame = useRef<number | null>(null);
-  const range = useRef<VirtualWindow>(windowOf(0, initialViewport, count, size, restOverscan));
+  const range = useRef<VirtualWindow>(firstWindowOf(0, initialViewport, options));
   /** The item count and size `range` was worked out for. */
   const rangeFor = useRef({ count, size });
   const [, redraw] = useReducer((drawn: number) => drawn + 1, 0);
@@ -96,7 +98,7 @@ export function useVirtualWindow(options: VirtualWindowOptions) {
     };
     scrolled.current = false;
     scrollPending.current = false;
-    range.current = windowOf(offset, viewport ?? initialViewport, count, size, restOverscan);
+    range.current = firstWindowOf(offset, viewport ?? initialViewport, options);
     rangeFor.current = { count, size };
   }
 
@@ -112,8 +114,10 @@ export function useVirtualWindow(options: VirtualWindowOptions) {
       placed.current = false;
       if (!ownEvent) scrolled.current = true;
     }
-    const extra = scrolled.current ? overscan : (latest.current.restOverscan ?? overscan);
-    const next = windowOf(offset, measured.current ?? initialViewport, count, size, extra);
+    const viewport = measured.current ?? initialViewport;
+    const next = scrolled.current
+      ? windowOf(offset, viewport, count, size, overscan)
+      : firstWindowOf(offset, viewport, latest.current);
     rangeFor.current = { count, size };
     if (sameWindow(range.current, next)) return;
     range.current = next;
@@ -179,6 +183,13 @@ export function useVirtualWindow(options: VirtualWindowOptions) {
   return { element, range: shown, onScroll, slotOf };
 }
 
+/** The window before the first scroll: the resting one when `restOverscan` is given, else the scrolling one. */
+function firstWindowOf(offset: number, viewport: number, options: VirtualWindowOptions): VirtualWindow {
+  const { count, size, overscan, restOverscan } = options;
+  if (restOverscan === undefined) return windowOf(offset, viewport, count, size, overscan);
+  return restingWindowOf(offset, viewport, count, size, restOverscan);
+}
+
 /** How far the items reach along the scroll axis. */
 function contentLengthOf(options: VirtualWindowOptions): number {
   return options.contentLength ?? options.count * options.size;
@@ -203,4 +214,23 @@ function windowOf(
   const first = Math.floor(offset / size) - overscan;
   const start = Math.max(0, Math.min(first, count - pool));
   return { start, end: Math.min(count, start + pool), pool };
+}
+
+/**
+ * The window of an element nobody has scrolled yet: the items its viewport touches at that offset, plus
+ * `overscan` on each side. It does not move until a scroll, so its length need not be the same at every offset:
+ * a strip put on a card's start builds only the cards in view, not the one more that an offset between two cards
+ * would need.
+ */
+function restingWindowOf(
+  offset: number,
+  viewport: number,
+  count: number,
+  size: number,
+  overscan: number,
+): VirtualWindow {
+  const first = Math.max(0, Math.floor(offset / size) - overscan);
+  const end = Math.min(count, Math.ceil((offset + viewport) / size) + overscan);
+  const start = Math.min(first, Math.max(0, end - 1));
+  return { start, end, pool: Math.max(1, end - start) };
 }

@@ -62,10 +62,10 @@ describe('ProgrammeStrip', () => {
     expect(drawn.length).toBeGreaterThan(1);
     expect(drawn.length).toBeLessThan(6);
     expect(drawn[0]?.textContent).toContain('Programa 1');
-    // At rest only the cards in view are built; a scroll fills the pool: one card beyond each edge, both past
-    // the right one while the strip is at its start.
+    // At rest only the cards in view are built; a scroll fills the pool: one card beyond each edge and one for an
+    // offset between two cards, all past the right one while the strip is at its start.
     await scrollTo(strip, 0);
-    expect(within(strip).getAllByRole('listitem')).toHaveLength(drawn.length + 2);
+    expect(within(strip).getAllByRole('listitem')).toHaveLength(drawn.length + 3);
   });
 
   it('reuses its card elements for the programmes that scroll in', async () => {
@@ -116,7 +116,7 @@ describe('ProgrammeStrip on what is on now', () => {
       .filter((card) => card.classList.contains('programme-card--past'))
       .map(titleOf);
 
-  it('opens on the programme on now, says "Agora" with the share shown, and dims the ones before', () => {
+  it('opens on the programme on now, says "Agora" with the share shown, and dims the ones before', async () => {
     render(<ProgrammeStrip now={at(11, 30)} channelTitle="Canal" programs={hourly(10, 3)} />);
     expect(strip().scrollLeft).toBe(268);
     const current = screen.getByRole('listitem', { name: 'Agora: Às 11, 11:00 - 12:00' });
@@ -125,11 +125,14 @@ describe('ProgrammeStrip on what is on now', () => {
       'ariaValueNow',
       '50',
     );
+    // The card before is out of view at rest; one card back it is drawn, dimmed.
+    expect(pastTitles()).toEqual([]);
+    await scrollTo(strip(), 0);
     expect(pastTitles()).toEqual(['Às 10']);
     expect(screen.getAllByRole('listitem', { name: /Agora/ })).toHaveLength(1);
   });
 
-  it('moves "Agora" and the share on with the clock, without scrolling the strip', () => {
+  it('moves "Agora" and the share on with the clock, without scrolling the strip', async () => {
     const programs = hourly(10, 3);
     const view = render(<ProgrammeStrip now={at(11, 30)} channelTitle="Canal" programs={programs} />);
     view.rerender(<ProgrammeStrip now={at(11, 45)} channelTitle="Canal" programs={programs} />);
@@ -137,14 +140,18 @@ describe('ProgrammeStrip on what is on now', () => {
     view.rerender(<ProgrammeStrip now={at(12, 6)} channelTitle="Canal" programs={programs} />);
     screen.getByRole('listitem', { name: 'Agora: Às 12, 12:00 - 13:00' });
     screen.getByRole('progressbar', { name: '10% exibido' });
-    expect(pastTitles()).toEqual(['Às 10', 'Às 11']);
     expect(strip().scrollLeft).toBe(268);
+    expect(pastTitles()).toEqual(['Às 11']);
+    await scrollTo(strip(), 0);
+    expect(pastTitles()).toEqual(['Às 10', 'Às 11']);
   });
 
-  it('marks nothing in a gap of the schedule and opens on the next programme', () => {
+  it('marks nothing in a gap of the schedule and opens on the next programme', async () => {
     const programs = [...hourly(8, 1), ...hourly(10, 2)];
     render(<ProgrammeStrip now={at(9, 30)} channelTitle="Canal" programs={programs} />);
     expect(strip().scrollLeft).toBe(268);
+    expect(screen.queryAllByRole('listitem', { name: /Agora/ })).toEqual([]);
+    await scrollTo(strip(), 0);
     expect(screen.queryAllByRole('listitem', { name: /Agora/ })).toEqual([]);
     expect(pastTitles()).toEqual(['Às 8']);
   });
@@ -164,7 +171,7 @@ describe('ProgrammeStrip on what is on now', () => {
     await scrollTo(strip(), 12 * 268);
     expect(within(strip()).getAllByRole('listitem')).toHaveLength(resting);
     await scrollTo(strip(), 13 * 268);
-    expect(within(strip()).getAllByRole('listitem')).toHaveLength(resting + 2);
+    expect(within(strip()).getAllByRole('listitem')).toHaveLength(resting + 3);
   });
 });
 
@@ -202,8 +209,26 @@ describe('ProgrammeStrip reused for another channel', () => {
     written.disconnect();
     expect(reads).not.toHaveBeenCalled();
     expect(strip.scrollLeft).toBe(0);
-    expect(cardTexts().map((card) => card[1])).toEqual(['Filme 1', 'Filme 2', 'Filme 3']);
+    // The 284-wide strip at its start shows two cards, and only those are built.
+    expect(cardTexts().map((card) => card[1])).toEqual(['Filme 1', 'Filme 2']);
     // No pass drew the old place with the new channel's programmes on the way.
-    expect(texts.filter((text) => /Filme ([4-9]|\d\d)/.test(text))).toEqual([]);
+    expect(texts.filter((text) => /Filme ([3-9]|\d\d)/.test(text))).toEqual([]);
+  });
+
+  it('a strip resting between two cards (its schedule over) builds the two it shows, and no more', () => {
+    vi.stubGlobal('ResizeObserver', MeasuringObserver);
+    const evening = new Date(2026, 11, 20, 23, 30).getTime();
+    // Programmes of one hour each from midnight to 23:00, all over at 23:30.
+    const day = Array.from({ length: 23 }, (_unused, index) =>
+      program(`Às ${index}`, {
+        start_time: `2026-12-20T${String(index).padStart(2, '0')}:00:00`,
+        end_time: `2026-12-20T${String(index + 1).padStart(2, '0')}:00:00`,
+      }),
+    );
+    const view = render(<ProgrammeStrip now={evening} channelTitle="Canal" programs={[program('Outro')]} />);
+    view.rerender(<ProgrammeStrip now={evening} channelTitle="Canal" programs={day} />);
+    // The last card's end is the track's end: the strip stops 16 px into card 21, with all of card 22 in view.
+    expect(screen.getByRole('list', { name: 'Programação' }).scrollLeft).toBe(23 * 268 - 8 - 284);
+    expect(cardTexts().map((card) => card[1])).toEqual(['Às 21', 'Às 22']);
   });
 });
