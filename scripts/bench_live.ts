@@ -173,7 +173,9 @@ async function watchTapAnswer(page: Page): Promise<void> {
       once: true,
     });
     const observer = new MutationObserver(() => {
-      if (flags.tapAt === undefined || !document.querySelector('[role="progressbar"]')) return;
+      // The loading panel's indicator, not the strips' share-shown bars (also progress bars).
+      const panel = document.querySelector('[role="progressbar"][aria-label="Carregando"]');
+      if (flags.tapAt === undefined || !panel) return;
       observer.disconnect();
       requestAnimationFrame((now) => (flags.answeredAt = now));
     });
