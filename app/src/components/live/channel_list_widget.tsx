@@ -1,4 +1,6 @@
+import type { TargetedFocusEvent, TargetedKeyboardEvent } from 'preact';
 import { memo } from 'preact/compat';
+import { useId } from 'preact/hooks';
 import type { EpgController } from '../../controllers/epg_controller';
 import type { TvChannels } from '../../models/tv_channels';
 import { ChannelRow, type ChannelRowProps } from './channel_row';
@@ -19,15 +21,18 @@ interface ChannelListWidgetProps extends RowHandlers {
   readonly playingUrl: string | null;
 }
 
-interface ChannelSlotProps extends Omit<ChannelRowProps, 'index'> {
+interface ChannelSlotProps extends ChannelRowProps {
+  /** The element's id, named in the list's reading order. */
+  readonly id: string;
   readonly index: number;
   readonly count: number;
 }
 
 /** One pooled list item, placed by its index; it redraws only when it shows another channel or its border changes. */
-const ChannelSlot = memo(function ChannelSlot({ index, count, ...row }: ChannelSlotProps) {
+const ChannelSlot = memo(function ChannelSlot({ id, index, count, ...row }: ChannelSlotProps) {
   return (
     <li
+      id={id}
       class="channel-list__item"
       aria-posinset={index + 1}
       aria-setsize={count}
@@ -38,9 +43,60 @@ const ChannelSlot = memo(function ChannelSlot({ index, count, ...row }: ChannelS
   );
 });
 
+/** The controls of the rows named in `order` (ids of list items, as the rows are seen), logo then strip. */
+function controlsInOrder(track: HTMLElement, order: string): HTMLElement[] {
+  return order
+    .split(' ')
+    .flatMap((id) => [
+      ...(track.ownerDocument.getElementById(id)?.querySelectorAll<HTMLElement>('button, [tabindex]') ?? []),
+    ]);
+}
+
+const readingOrder = (track: HTMLElement) => controlsInOrder(track, track.getAttribute('aria-owns') ?? '');
+
+/**
+ * Tab and Shift+Tab inside the list go from control to control in the order the rows are seen (the page holds
+ * them in pool order). Past the first or last one, the focus goes to the list's first or last control in the
+ * page and the browser moves on from there, out of the list.
+ */
+function onTrackKeyDown(event: TargetedKeyboardEvent<HTMLUListElement>) {
+  if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
+  const track = event.currentTarget;
+  const controls = readingOrder(track);
+  const at = controls.findIndex((control) => control === track.ownerDocument.activeElement);
+  if (at < 0) return;
+  const next = controls[event.shiftKey ? at - 1 : at + 1];
+  if (next) {
+    event.preventDefault();
+    next.focus();
+    return;
+  }
+  const inPage = [...track.querySelectorAll<HTMLElement>('button, [tabindex]')];
+  (event.shiftKey ? inPage[0] : inPage.at(-1))?.focus({ preventScroll: true });
+}
+
+/**
+ * The keyboard's focus coming into the list from outside lands on the first control as the rows are seen (on the
+ * last one when it comes back from below), not on the first in pool order. A tap's focus stays where it is.
+ */
+function onTrackFocusIn(event: TargetedFocusEvent<HTMLUListElement>) {
+  const track = event.currentTarget;
+  const from = event.relatedTarget;
+  const target = event.target;
+  // Only a move from another control of the page: not within the list, nor a focus given from nowhere.
+  if (!(from instanceof Node) || track.contains(from)) return;
+  if (!(target instanceof HTMLElement) || !target.matches(':focus-visible')) return;
+  const controls = readingOrder(track);
+  const fromBelow = (track.compareDocumentPosition(from) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+  const wanted = fromBelow ? controls.at(-1) : controls[0];
+  if (wanted && wanted !== target) wanted.focus();
+}
+
 /**
  * The channel rows. Only those near the visible part of the list are in the page, in a fixed pool of row
  * elements: a row scrolling in reuses the element of one that scrolled out (keyed by its slot, not its channel).
+ * The elements stay where they are in the page (moving one would make the browser build it again); the list's
+ * reading order (`aria-owns`) and its Tab order follow the rows as they are seen.
  */
 export function ChannelListWidget({ channels, epg, playingUrl, ...handlers }: ChannelListWidgetProps) {
   const { element, range, onScroll, slotOf } = useVirtualWindow({
@@ -50,14 +106,20 @@ export function ChannelListWidget({ channels, epg, playingUrl, ...handlers }: Ch
     overscan: 3,
     initialViewport: initialListHeight,
   });
+  const ids = useId();
   const now = epg.now.value;
   const rows = [];
+  const order = [];
   for (let index = range.start; index < range.end; index += 1) {
     const channel = channels[index];
     if (channel === undefined) continue;
-    rows.push(
+    const slot = slotOf(index);
+    const id = `${ids}-${slot}`;
+    order.push(id);
+    rows[slot] = (
       <ChannelSlot
-        key={slotOf(index)}
+        key={slot}
+        id={id}
         index={index}
         count={channels.length}
         channel={channel}
@@ -65,7 +127,7 @@ export function ChannelListWidget({ channels, epg, playingUrl, ...handlers }: Ch
         now={now}
         playing={playingUrl !== null && channel.url_hls === playingUrl}
         {...handlers}
-      />,
+      />
     );
   }
   return (
@@ -73,7 +135,10 @@ export function ChannelListWidget({ channels, epg, playingUrl, ...handlers }: Ch
       <ul
         class="channel-list__track"
         aria-label="Canais"
+        aria-owns={order.join(' ')}
         style={{ height: `${channels.length * channelRowHeight}px` }}
+        onKeyDown={onTrackKeyDown}
+        onFocusIn={onTrackFocusIn}
       >
         {rows}
       </ul>

@@ -36,7 +36,20 @@ const rows = () =>
   within(list())
     .getAllByRole('listitem', { name: '' })
     .filter((row) => row.tagName === 'LI');
-const rowNames = () => rows().map((row) => row.querySelector('button')?.getAttribute('aria-label'));
+const nameOf = (row: Element | null | undefined) => row?.querySelector('button')?.getAttribute('aria-label');
+const rowNames = () => rows().map(nameOf);
+/** The rows in the list's reading order (the ids its `aria-owns` names). */
+const rowsAsRead = () =>
+  (list().getAttribute('aria-owns') ?? '').split(' ').map((id) => document.getElementById(id));
+const logo = (name: string) => within(list()).getByRole('button', { name });
+/** Presses Tab (or Shift+Tab) on the focused control; true when the list left the key to the browser. */
+const pressTab = (shiftKey = false) => {
+  let leftToBrowser = false;
+  void act(() => {
+    leftToBrowser = fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Tab', shiftKey });
+  });
+  return leftToBrowser;
+};
 
 /** Scrolls the list to `offset`, then lets the frame in which the list reads its offset run. */
 const scrollTo = (offset: number) =>
@@ -57,15 +70,14 @@ describe('ChannelListWidget', () => {
     const after = rows();
     expect(after).toHaveLength(before.length);
     expect(new Set([...before, ...after]).size).toBe(before.length);
-    // In the page in the order they are seen, numbered within the whole list.
-    expect(rowNames()[0]).toBe('Canal 118');
-    expect(rowNames()).toEqual(
-      rowNames()
-        .slice()
-        .sort((a, b) => Number(a?.slice(6)) - Number(b?.slice(6))),
-    );
-    expect(after.map((row) => row.getAttribute('aria-posinset'))[0]).toBe('118');
-    expect(after[0]?.getAttribute('aria-setsize')).toBe('300');
+    // No element moved in the page: each kept its place and only shows another channel.
+    expect(after).toEqual(before);
+    // Read in the order they are seen, numbered within the whole list.
+    const read = rowsAsRead();
+    expect(new Set(read)).toEqual(new Set(after));
+    expect(read.map(nameOf)).toEqual(read.map((_row, index) => `Canal ${118 + index}`));
+    expect(read[0]?.getAttribute('aria-posinset')).toBe('118');
+    expect(read[0]?.getAttribute('aria-setsize')).toBe('300');
     expect(rowNames()).not.toContain('Canal 21');
   });
 
@@ -86,6 +98,42 @@ describe('ChannelListWidget', () => {
     view.rerender(listOf(channels));
     expect(rows().length).toBeGreaterThan(8);
     expect(rowNames().slice(0, 4)).toEqual(['Canal 1', 'Canal 2', 'Canal 3', 'Canal 4']);
+  });
+
+  it('takes Tab through the rows in the order they are seen, and into and out of the list at either end', async () => {
+    renderList();
+    await scrollTo(20 * 77);
+    const [above, below] = [document.createElement('button'), document.createElement('button')];
+    document.body.prepend(above);
+    document.body.append(below);
+    const logoOf = (row: Element | null | undefined) => row?.querySelector('button') ?? null;
+    // The page holds the rows in pool order: its first logo is not the first row seen.
+    expect(nameOf(rows()[0])).not.toBe('Canal 18');
+    // Tab from above lands on the browser's next control in the page; the list takes it to the first row seen.
+    void act(() => above.focus());
+    void act(() => logoOf(rows()[0])?.focus());
+    expect(document.activeElement).toBe(logo('Canal 18'));
+    const visited = [];
+    for (let presses = 0; presses < 3; presses += 1) {
+      expect(pressTab()).toBe(false);
+      visited.push(document.activeElement?.getAttribute('aria-label'));
+    }
+    expect(visited).toEqual(['Canal 19', 'Canal 20', 'Canal 21']);
+    expect(pressTab(true)).toBe(false);
+    expect(document.activeElement).toBe(logo('Canal 20'));
+    // Past the last row seen the key is left to the browser, from the list's last control in the page.
+    void act(() => logoOf(rowsAsRead().at(-1))?.focus());
+    expect(pressTab()).toBe(true);
+    expect(document.activeElement).toBe(logoOf(rows().at(-1)));
+    void act(() => logo('Canal 18').focus());
+    expect(pressTab(true)).toBe(true);
+    expect(document.activeElement).toBe(logoOf(rows()[0]));
+    // Shift+Tab from below lands on the list's last control in the page; the list takes it to the last row seen.
+    void act(() => below.focus());
+    void act(() => logoOf(rows().at(-1))?.focus());
+    expect(document.activeElement).toBe(logoOf(rowsAsRead().at(-1)));
+    above.remove();
+    below.remove();
   });
 
   it('outlines only the row of the channel that plays', () => {
