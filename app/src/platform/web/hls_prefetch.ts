@@ -68,8 +68,10 @@ interface LiveRefresh {
   until: number;
   timer: ReturnType<typeof setTimeout> | null;
   readonly stop: AbortController;
-  /** Request keys of the start segment (and its initialisation section) held for the newest copy. */
+  /** Request keys of the start segment (and its initialisation section) held with the copy held. */
   held: readonly string[];
+  /** `first` of the copy held (a slower older refresh never replaces a newer copy). */
+  newest: number;
 }
 
 let live: LiveRefresh | null = null;
@@ -197,31 +199,39 @@ function playlistText(answer: Prefetched | null): { text: string; url: string } 
 }
 
 /**
- * Holds, for the newest copy of a live playlist, the segment the player would start on with it (dropping the
- * one held for an older copy), and plans the next refresh.
+ * Holds a new copy of a live playlist with the segment the player would start on with it. The copy replaces
+ * the one held only once that segment is in, and only then is the older copy's segment dropped: a tap in
+ * between gets the older pair (and should the older copy have aged onto its next segment meanwhile, that is
+ * the one being fetched, so it is found too). Plans the next refresh.
  */
-function holdLiveStart(state: LiveRefresh, copy: Prefetched, media: MediaPlaylist): Promise<unknown> {
+async function holdLiveStart(state: LiveRefresh, copy: Prefetched, media: MediaPlaylist): Promise<void> {
   const age = (performance.now() - copy.first) / 1000;
   const start = liveStart(media, state.masterOffset, age);
-  const wanted = start.requests.map(requestKey);
-  for (const key of state.held) if (!wanted.includes(key)) forget(key);
-  state.held = wanted;
-  const fetched = start.requests
-    .filter((request) => !ahead.has(requestKey(request)))
-    .map((request) => remember(request, 'arraybuffer'));
   const target = media.targetDuration;
   if (target !== null) {
-    // Due before the copy held would make the player start elsewhere, allowing for the round trip and for
-    // the player's own work after it takes the copy; at most a target duration after this copy's first byte.
+    // Due before this copy would make the player start elsewhere, allowing for the round trip and for the
+    // player's own work after it takes the copy; at most a target duration after this copy's first byte.
     const roundTrip = (copy.first - copy.start) / 1000;
     const margin = Math.min(1, target / 4);
     const due = Math.min(target, start.validFor) - age - roundTrip - margin;
     scheduleRefresh(state, Math.max(target / 4, due));
   }
-  return Promise.all(fetched);
+  await Promise.all(
+    start.requests
+      .filter((request) => !ahead.has(requestKey(request)))
+      .map((request) => remember(request, 'arraybuffer')),
+  );
+  if (live !== state || copy.first < state.newest) return;
+  state.newest = copy.first;
+  ahead.set(state.playlist, Promise.resolve(copy));
+  const wanted = start.requests.map(requestKey);
+  for (const key of state.held) if (!wanted.includes(key)) forget(key);
+  state.held = wanted;
 }
 
 function scheduleRefresh(state: LiveRefresh, seconds: number): void {
+  if (state.timer !== null) clearTimeout(state.timer);
+  state.timer = null;
   if (performance.now() + seconds * 1000 > state.until) return;
   state.timer = setTimeout(() => void refreshLive(state), seconds * 1000);
 }
@@ -236,7 +246,6 @@ async function refreshLive(state: LiveRefresh): Promise<void> {
     return;
   }
   const media = parseMediaPlaylist(playlist.text, playlist.url);
-  ahead.set(state.playlist, Promise.resolve(copy));
   if (media.live) await holdLiveStart(state, copy, media);
   else stopLive();
 }
@@ -296,6 +305,7 @@ async function prefetchSegments(
     timer: null,
     stop: new AbortController(),
     held: [],
+    newest: 0,
   };
   live = state;
   await holdLiveStart(state, answer, media);

@@ -30,6 +30,8 @@ function mediaErrorText(video: HTMLVideoElement): string {
   return error.message ? `MediaError ${error.code}: ${error.message}` : `MediaError ${error.code}`;
 }
 
+const noop = (): void => undefined;
+
 /**
  * A player on an HTML video element. The stream is put on the element by the first loader of `loaders`
  * that opens it (the others are fallbacks, tried in order when one fails before the stream opened).
@@ -44,6 +46,8 @@ export class WebVideoPlayer implements VideoPlayer {
   private stream: LoadedStream | null = null;
   private cues: readonly SubtitleCue[] = [];
   private subtitles: CueLoad | null = null;
+  /** Forgets a subtitle file still waiting for the first picture before it is fetched. */
+  private stopWaitingForPicture: () => void = noop;
   private waiting = false;
   private disposed = false;
   private autoPictureInPicture = false;
@@ -201,9 +205,29 @@ export class WebVideoPlayer implements VideoPlayer {
   setSubtitleTrack(url: string | null): void {
     this.subtitles?.cancel();
     this.subtitles = null;
+    this.stopWaitingForPicture();
     this.cues = [];
     this.update({});
     if (!url) return;
+    // The file is fetched once the first picture is there: on a slow network it would otherwise share the
+    // bandwidth with the first segment the picture waits for.
+    const video = this.element;
+    if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) {
+      this.loadSubtitles(url);
+      return;
+    }
+    const onPicture = (): void => {
+      this.stopWaitingForPicture = noop;
+      this.loadSubtitles(url);
+    };
+    video.addEventListener('loadeddata', onPicture, { once: true });
+    this.stopWaitingForPicture = () => {
+      video.removeEventListener('loadeddata', onPicture);
+      this.stopWaitingForPicture = noop;
+    };
+  }
+
+  private loadSubtitles(url: string): void {
     try {
       const load = loadWebVttCues(url);
       this.subtitles = load;
@@ -232,6 +256,7 @@ export class WebVideoPlayer implements VideoPlayer {
   async dispose(): Promise<void> {
     if (this.disposed) return;
     this.disposed = true;
+    this.stopWaitingForPicture();
     this.subtitles?.cancel();
     this.listeners.clear();
     const video = this.element;

@@ -304,6 +304,9 @@ describe('keeping a live stream fresh', () => {
   /** When each request reached the server, in milliseconds since the stream was prepared. */
   let times: [number, string][];
   let channelUp: boolean;
+  /** Segments whose answers wait until `arrive` is called. */
+  let slow: Set<string>;
+  let arrive: () => void;
 
   beforeEach(() => {
     // One second into a 4-second window.
@@ -311,9 +314,16 @@ describe('keeping a live stream fresh', () => {
     last = 1_000_000 - 1;
     times = [];
     channelUp = true;
+    slow = new Set();
+    let waiting: (() => void)[] = [];
+    arrive = () => {
+      for (const done of waiting) done();
+      waiting = [];
+    };
     const preparedAt = Date.now();
     vi.stubGlobal('fetch', async (url: string) => {
       times.push([Date.now() - preparedAt, url]);
+      if (slow.has(url)) await new Promise<void>((done) => waiting.push(done));
       if (url === channel)
         return channelUp
           ? Object.defineProperty(new Response(channelPlaylist()), 'url', { value: url })
@@ -340,6 +350,26 @@ describe('keeping a live stream fresh', () => {
     expect(playlist.served[0]?.data).toContain(`seg_${last + 2}.ts`);
     expect(bytesOf(start.served[0])).toEqual([...new TextEncoder().encode(`bytes of ${segmentAt(last)}`)]);
     expect(NetworkLoader.asked).toEqual([segmentAt(last - 2)]);
+  });
+
+  it('hands over the older copy with its segment while the segment of the newer one is still arriving', async () => {
+    await prefetchStream(liveTarget);
+    slow.add(segmentAt(last - 1));
+    // The refresh at 3 s sees the window moved on; its start segment is slow to come.
+    await vi.advanceTimersByTimeAsync(3100);
+    expect(fetchedIn(1, Infinity)).toEqual([channel, segmentAt(last - 1)]);
+    const playlist = load(channel, LoaderContextType.MANIFEST);
+    const start = load(segmentAt(last - 2), LoaderContextType.MEDIA_FRAGMENT);
+    await settle();
+    expect(playlist.served[0]?.data).toContain(`seg_${last}.ts`);
+    expect(playlist.served[0]?.data).not.toContain(`seg_${last + 1}.ts`);
+    expect(start.served).toHaveLength(1);
+    // Had the older copy aged onto its next segment, that one (the newer copy's, arriving) is found too.
+    const next = load(segmentAt(last - 1), LoaderContextType.MEDIA_FRAGMENT);
+    arrive();
+    await settle();
+    expect(next.served).toHaveLength(1);
+    expect(NetworkLoader.asked).toEqual([]);
   });
 
   it('stops once the player has the playlist', async () => {
