@@ -72,6 +72,8 @@ interface LiveRefresh {
   held: readonly string[];
   /** `first` of the copy held (a slower older refresh never replaces a newer copy). */
   newest: number;
+  /** How long the last start segment took to fetch, seconds. */
+  segmentSeconds: number;
 }
 
 let live: LiveRefresh | null = null;
@@ -209,18 +211,21 @@ async function holdLiveStart(state: LiveRefresh, copy: Prefetched, media: MediaP
   const start = liveStart(media, state.masterOffset, age);
   const target = media.targetDuration;
   if (target !== null) {
-    // Due before this copy would make the player start elsewhere, allowing for the round trip and for the
-    // player's own work after it takes the copy; at most a target duration after this copy's first byte.
+    // Due so that the next copy and its segment are in before this copy would make the player start
+    // elsewhere: the round trip, the last segment's fetch time and the player's own work after it takes the
+    // copy allowed for; at most a target duration after this copy's first byte.
     const roundTrip = (copy.first - copy.start) / 1000;
     const margin = Math.min(1, target / 4);
-    const due = Math.min(target, start.validFor) - age - roundTrip - margin;
+    const due = Math.min(target, start.validFor) - age - roundTrip - state.segmentSeconds - margin;
     scheduleRefresh(state, Math.max(target / 4, due));
   }
-  await Promise.all(
+  const fetched = await Promise.all(
     start.requests
       .filter((request) => !ahead.has(requestKey(request)))
       .map((request) => remember(request, 'arraybuffer')),
   );
+  const segment = fetched.at(-1);
+  if (segment) state.segmentSeconds = (segment.end - segment.start) / 1000;
   if (live !== state || copy.first < state.newest) return;
   state.newest = copy.first;
   ahead.set(state.playlist, Promise.resolve(copy));
@@ -306,6 +311,7 @@ async function prefetchSegments(
     stop: new AbortController(),
     held: [],
     newest: 0,
+    segmentSeconds: 0,
   };
   live = state;
   await holdLiveStart(state, answer, media);

@@ -307,6 +307,8 @@ describe('keeping a live stream fresh', () => {
   /** Segments whose answers wait until `arrive` is called. */
   let slow: Set<string>;
   let arrive: () => void;
+  /** How long each segment takes to arrive. */
+  let segmentMs: number;
 
   beforeEach(() => {
     // One second into a 4-second window.
@@ -315,6 +317,7 @@ describe('keeping a live stream fresh', () => {
     times = [];
     channelUp = true;
     slow = new Set();
+    segmentMs = 0;
     let waiting: (() => void)[] = [];
     arrive = () => {
       for (const done of waiting) done();
@@ -324,6 +327,7 @@ describe('keeping a live stream fresh', () => {
     vi.stubGlobal('fetch', async (url: string) => {
       times.push([Date.now() - preparedAt, url]);
       if (slow.has(url)) await new Promise<void>((done) => waiting.push(done));
+      if (url !== channel && segmentMs > 0) await new Promise((done) => setTimeout(done, segmentMs));
       if (url === channel)
         return channelUp
           ? Object.defineProperty(new Response(channelPlaylist()), 'url', { value: url })
@@ -370,6 +374,15 @@ describe('keeping a live stream fresh', () => {
     await settle();
     expect(next.served).toHaveLength(1);
     expect(NetworkLoader.asked).toEqual([]);
+  });
+
+  it('refreshes earlier when segments are slow to come, so the next pair is in before the copy held turns', async () => {
+    segmentMs = 1500;
+    void prefetchStream(liveTarget);
+    await vi.advanceTimersByTimeAsync(6000);
+    const playlists = times.filter(([, url]) => url === channel).map(([at]) => at);
+    // 3 s after the first copy (no segment timed yet), then 4 s - 1.5 s - 1 s after each copy.
+    expect(playlists).toEqual([0, 3000, 4500, 6000]);
   });
 
   it('stops once the player has the playlist', async () => {
