@@ -33,7 +33,7 @@ const livePlaylistMaxAgeTargets = 1.5;
 const livePlaylistMaxAgeMs = 3000;
 
 /** A live stream is kept fresh for at most this long after it was prepared (a preparation nobody released). */
-export const liveRefreshLimitMs = 120_000;
+export const liveRefreshLimitMs = 60_000;
 
 /** No single response fetched ahead may be larger: past it the fetch is abandoned (a phone's memory). */
 export const prefetchCapBytes = 4 * 1024 * 1024;
