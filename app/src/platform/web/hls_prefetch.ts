@@ -255,39 +255,46 @@ async function refreshLive(state: LiveRefresh): Promise<void> {
   else stopLive();
 }
 
+/** A media playlist being fetched ahead, and the requests its beginning let start early (if any yet). */
+interface MediaFetch {
+  readonly url: string;
+  readonly answer: Promise<Prefetched | null>;
+  readonly early: () => readonly MediaRequest[] | null;
+}
+
 /**
  * Fetches a media playlist ahead; when it is an on-demand one whose beginning already names the segment the
  * player starts on, that segment is fetched at once, while the rest of the playlist is still arriving (a long
- * title's playlist takes a while on a slow network). Returns the requests started early, if any.
+ * title's playlist takes a while on a slow network).
  */
 function rememberMedia(
   url: string,
   target: PrefetchTarget,
   key: string,
   masterOffset: number | null,
-): () => readonly MediaRequest[] | null {
+): MediaFetch {
   let early: MediaRequest[] | null = null;
-  void remember({ url, range: null }, 'text', (received, finalUrl) => {
+  const answer = remember({ url, range: null }, 'text', (received, finalUrl) => {
     if (early !== null || preparedKey !== key) return;
     const beginning = parseMediaPlaylist(completeLines(received), finalUrl);
     early = earlyFirstRequests(beginning, target.startPosition, masterOffset);
     for (const request of early ?? []) void remember(request, 'arraybuffer');
   });
-  return () => early;
+  return { url, answer, early: () => early };
 }
 
 async function prefetchSegments(
   target: PrefetchTarget,
   key: string,
-  playlistUrl: string,
+  fetching: MediaFetch,
   masterOffset: number | null,
-  startedEarly: () => readonly MediaRequest[] | null,
 ): Promise<void> {
-  const answer = await (ahead.get(playlistUrl) ?? Promise.resolve(null));
+  const playlistUrl = fetching.url;
+  const answer = await fetching.answer;
   const playlist = playlistText(answer);
   if (answer === null || playlist === null || preparedKey !== key) return;
   const media = parseMediaPlaylist(playlist.text, playlist.url);
-  const early = startedEarly() ?? [];
+  const early = fetching.early() ?? [];
   if (!media.live) {
     // The whole playlist decides; what its beginning suggested is kept only when it agrees.
     const wanted = firstRequests(media, target.startPosition, masterOffset);
@@ -302,6 +309,15 @@ async function prefetchSegments(
   }
   for (const request of early) forget(requestKey(request));
   stopLive();
+  if (!ahead.has(playlistUrl)) {
+    // The player took the playlist while it was arriving (it reloads it itself): only its start segment.
+    await Promise.all(
+      liveStart(media, masterOffset, (performance.now() - answer.first) / 1000).requests.map((request) =>
+        remember(request, 'arraybuffer'),
+      ),
+    );
+    return;
+  }
   const state: LiveRefresh = {
     key,
     playlist: playlistUrl,
@@ -341,16 +357,16 @@ export function prefetchStream(target: PrefetchTarget): Promise<void> {
   forgetAll();
   preparedKey = key;
   // The address is a master playlist or, for a stream of one rendition, the media playlist itself.
-  const early = rememberMedia(url, target, key, null);
-  preparedAll = (ahead.get(url) ?? Promise.resolve(null)).then(async (answer) => {
+  const source = rememberMedia(url, target, key, null);
+  preparedAll = source.answer.then(async (answer) => {
     const playlist = playlistText(answer);
     if (playlist === null || preparedKey !== key) return;
     const { text } = playlist;
-    if (!isMasterPlaylist(text)) return prefetchSegments(target, key, url, null, early);
+    if (!isMasterPlaylist(text)) return prefetchSegments(target, key, source, null);
     const variant = startVariant(text, playlist.url);
     if (variant === null) return;
     const offset = startOffset(text);
-    await prefetchSegments(target, key, variant, offset, rememberMedia(variant, target, key, offset));
+    await prefetchSegments(target, key, rememberMedia(variant, target, key, offset), offset);
   });
   return preparedAll;
 }

@@ -232,6 +232,15 @@ describe('fetching ahead', () => {
     expect(requested.filter((url) => url === base)).toHaveLength(1);
   });
 
+  it('still fetches the first segment of a media playlist the player took while it was arriving', async () => {
+    const done = prefetchStream(vod(level360));
+    const level = load(level360, LoaderContextType.LEVEL);
+    await done;
+    await settle();
+    expect(level.served).toHaveLength(1);
+    expect(requested).toEqual([level360, firstSegment]);
+  });
+
   it('falls back to the network when the fetch ahead failed', async () => {
     answers.delete(base);
     await prefetchStream(vod(base));
@@ -383,6 +392,18 @@ describe('keeping a live stream fresh', () => {
     const playlists = times.filter(([, url]) => url === channel).map(([at]) => at);
     // 3 s after the first copy (no segment timed yet), then 4 s - 1.5 s - 1 s after each copy.
     expect(playlists).toEqual([0, 3000, 4500, 6000]);
+  });
+
+  it('keeps nothing fresh when the player took the playlist while it was arriving, and fetches its start segment', async () => {
+    slow.add(channel);
+    const done = prefetchStream(liveTarget);
+    const playlist = load(channel, LoaderContextType.MANIFEST);
+    arrive();
+    await done;
+    await settle();
+    expect(playlist.served).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(times.map(([, url]) => url)).toEqual([channel, segmentAt(last - 2)]);
   });
 
   it('stops once the player has the playlist', async () => {
