@@ -49,8 +49,8 @@ export class SportController implements Lifecycle {
       return;
     }
     this._sport.value = sport;
-    // What "Assistir" will play is fetched ahead: a live transmission its playlists only (it starts at the
-    // live edge, known when it opens), a recording its playlists and first segment.
+    // What "Assistir" will play is fetched ahead until the screen closes: a live transmission its playlist and
+    // the segment the player will start on, kept fresh; a recording its playlists and first segment.
     if (sport.url_hls !== null && isPlayableTransmission(sport.transmition_type)) {
       this.prepared = {
         kind: 'network',
