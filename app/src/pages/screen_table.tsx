@@ -1,21 +1,13 @@
 import type { ComponentType } from 'preact';
-import { lazyScreenOptions } from '../components/common/screen_load_failed_widget';
-import { lazyScreen } from '../core/lazy_screen';
+import { lazyAppScreen } from '../components/common/screen_load_failed_widget';
 import { registerScreens } from '../core/screens';
 import { ResumeDialog } from '../components/player/resume_dialog';
 import { SplashPage } from './splash_page';
 
-const LoginScreen = lazyScreen(
-  () => import('./login_page').then((module) => module.LoginPage),
-  lazyScreenOptions,
-);
-const ProfileScreen = lazyScreen(
-  () => import('./profile_page').then((module) => module.ProfilePage),
-  lazyScreenOptions,
-);
-const ProfileCreateScreen = lazyScreen(
-  () => import('./profile_create_page').then((module) => module.ProfileCreatePage),
-  lazyScreenOptions,
+const LoginScreen = lazyAppScreen(() => import('./login_page').then((module) => module.LoginPage));
+const ProfileScreen = lazyAppScreen(() => import('./profile_page').then((module) => module.ProfilePage));
+const ProfileCreateScreen = lazyAppScreen(() =>
+  import('./profile_create_page').then((module) => module.ProfileCreatePage),
 );
 
 /**
@@ -24,7 +16,7 @@ const ProfileCreateScreen = lazyScreen(
  */
 export function registerAppScreens(laterBindings: () => Promise<void>): void {
   const laterScreen = <P extends object>(load: () => Promise<ComponentType<P>>) =>
-    lazyScreen(() => Promise.all([laterBindings(), load()]).then(([, screen]) => screen), lazyScreenOptions);
+    lazyAppScreen(() => Promise.all([laterBindings(), load()]).then(([, screen]) => screen));
   const HomeScreen = laterScreen(() => import('./home/home_page').then((module) => module.HomePage));
   const SearchScreen = laterScreen(() => import('./search_page').then((module) => module.SearchPage));
   const AccountScreen = laterScreen(() =>

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lazyScreenOptions } from '../../src/components/common/screen_load_failed_widget';
+import { lazyAppScreen } from '../../src/components/common/screen_load_failed_widget';
 import { followNetwork } from '../../src/core/connectivity';
-import { lazyScreen } from '../../src/core/lazy_screen';
 import { FakeNetworkStatus } from '../../src/platform/fake/fake_network_status';
 import { fakePlatform, type FakePlatform } from '../../src/platform/fake/fake_platform';
 import { setPlatform } from '../../src/platform/platform';
@@ -37,7 +36,7 @@ afterEach(() => stop());
 describe('lazyScreen', () => {
   it('draws the screen once its code arrived, loading it once for every later use', async () => {
     const load = flakyModule(0);
-    const Screen = lazyScreen(load, lazyScreenOptions);
+    const Screen = lazyAppScreen(load);
     render(<Screen name="Filme" />);
     await screen.findByRole('heading', { name: 'Filme' });
     render(<Screen name="Outro" />);
@@ -47,7 +46,7 @@ describe('lazyScreen', () => {
 
   it('a failed load says so with "Tentar novamente", which loads the screen', async () => {
     const load = flakyModule(2);
-    const Screen = lazyScreen(load, lazyScreenOptions);
+    const Screen = lazyAppScreen(load);
     render(<Screen name="Filme" />);
     const failed = await screen.findByRole('region', { name: 'Não foi possível abrir esta tela.' });
     expect(fake.crash.records).toHaveLength(1);
@@ -61,7 +60,7 @@ describe('lazyScreen', () => {
 
   it('loads again by itself when the connection comes back', async () => {
     const load = flakyModule(1);
-    const Screen = lazyScreen(load, lazyScreenOptions);
+    const Screen = lazyAppScreen(load);
     await act(() => network.set(false));
     render(<Screen name="Série" />);
     await screen.findByRole('region', { name: 'Não foi possível abrir esta tela.' });

@@ -1,5 +1,6 @@
+import type { ComponentType } from 'preact';
 import { useState } from 'preact/hooks';
-import type { LazyScreenOptions } from '../../core/lazy_screen';
+import { lazyScreen, type LazyScreenOptions } from '../../core/lazy_screen';
 import { appNavigator } from '../../core/navigator';
 import { recordError } from '../../helpers/record_error';
 import { BackArrowBar } from '../session/back_arrow_bar';
@@ -24,8 +25,15 @@ export function ScreenLoadFailedWidget({ retry }: { readonly retry: () => void }
   );
 }
 
-/** How every lazy screen of the app fails: this widget, and the failure recorded for crash capture. */
-export const lazyScreenOptions: LazyScreenOptions = {
+const lazyScreenOptions: LazyScreenOptions = {
   failed: ScreenLoadFailedWidget,
   onError: (error) => recordError(error, 'lazyScreen'),
 };
+
+/**
+ * A screen of the app whose code loads when it is first shown (`lazyScreen`); a failed load shows this widget
+ * and is recorded for crash capture.
+ */
+export function lazyAppScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazyScreen(load, lazyScreenOptions);
+}

@@ -1,20 +1,10 @@
-import { lazyScreenOptions } from '../../components/common/screen_load_failed_widget';
-import { lazyScreen } from '../../core/lazy_screen';
+import { lazyAppScreen } from '../../components/common/screen_load_failed_widget';
 import { appNavigator } from '../../core/navigator';
 
 // The detail screens load with their own code when first opened, keeping the home shell's script small.
-const MovieScreen = lazyScreen(
-  () => import('../movie_page').then((module) => module.MoviePage),
-  lazyScreenOptions,
-);
-const SerieScreen = lazyScreen(
-  () => import('../serie_page').then((module) => module.SeriePage),
-  lazyScreenOptions,
-);
-const SportScreen = lazyScreen(
-  () => import('../sport_page').then((module) => module.SportPage),
-  lazyScreenOptions,
-);
+const MovieScreen = lazyAppScreen(() => import('../movie_page').then((module) => module.MoviePage));
+const SerieScreen = lazyAppScreen(() => import('../serie_page').then((module) => module.SeriePage));
+const SportScreen = lazyAppScreen(() => import('../sport_page').then((module) => module.SportPage));
 
 /** Pushes the movie details for a movie id. */
 export function openMovie(id: number): void {

@@ -153,7 +153,9 @@ async function fetchAhead(
     const body = await cappedBody(response, range === null ? null : range.end - range.start, onChunk);
     if (body === null) return null;
     if (range !== null && body.byteLength !== range.end - range.start) return null;
-    const data = kind === 'text' ? new TextDecoder().decode(body) : body.buffer;
+    // A playlist read as it arrived is already decoded: only the decoder's last bytes remain.
+    const data =
+      kind !== 'text' ? body.buffer : onChunk === null ? decoder.decode(body) : received + decoder.decode();
     const end = performance.now();
     return { url, data, start, first, end };
   } catch {
