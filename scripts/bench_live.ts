@@ -58,9 +58,18 @@ const guide = Array.from({ length: channelCount }, (_unused, index) => channelSh
 interface FrameFigures {
   /** 95th percentile of the frame times, ms. */
   readonly p95: number;
+  /** Share of the frames that took longer than one refresh (60 Hz), as a fraction. */
+  readonly late: number;
   /** Main-thread task time per frame, ms: what the page's own work costs, less blurred by other load than p95. */
   readonly busy: number;
 }
+
+/**
+ * A frame that missed its refresh: frame times are whole refreshes (16.7 ms at 60 Hz) plus the jitter of
+ * timestamps the page sees rounded to 0.1 ms, so a p95 of 16.8 ms is one refresh and anything over one and a
+ * half refreshes is a dropped frame.
+ */
+const lateFrameMs = 25;
 
 /** Main-thread task time so far, in ms (Chromium's own counter). */
 async function taskTime(cdp: CDPSession): Promise<number> {
@@ -90,7 +99,11 @@ async function framesWhile(page: Page, cdp: CDPSession, drive: () => Promise<voi
   });
   const frames = (await recording).sort((a, b) => a - b);
   const busy = (await taskTime(cdp)) - busyBefore;
-  return { p95: frames[Math.floor(frames.length * 0.95)] ?? 0, busy: busy / Math.max(1, frames.length) };
+  return {
+    p95: frames[Math.floor(frames.length * 0.95)] ?? 0,
+    late: frames.filter((frame) => frame > lateFrameMs).length / Math.max(1, frames.length),
+    busy: busy / Math.max(1, frames.length),
+  };
 }
 
 /** Scrolls an element by script, 40 px every frame for 3 s. */
@@ -298,7 +311,10 @@ console.log(`channel answer to the list drawn: ${median(answerToList).toFixed(0)
 for (const [name, figures] of Object.entries(scrolling)) {
   const p95 = median(figures.map((figure) => figure.p95)).toFixed(1);
   const busy = median(figures.map((figure) => figure.busy)).toFixed(1);
-  console.log(`frame time p95, ${name}: ${p95} ms (${frameGoal}); main thread ${busy} ms a frame`);
+  const late = (median(figures.map((figure) => figure.late)) * 100).toFixed(1);
+  console.log(
+    `frame time p95, ${name}: ${p95} ms (${frameGoal}); ${late} % of frames dropped; main thread ${busy} ms a frame`,
+  );
 }
 console.log(
   `logo tap to the page's answer drawn (loading panel): ${median(tapToAnswer).toFixed(1)} ms (${frameGoal})`,
