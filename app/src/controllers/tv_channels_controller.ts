@@ -1,4 +1,5 @@
 import { batch, computed, signal, type ReadonlySignal } from '@preact/signals';
+import { nextFrameDrawn } from '../core/frame';
 import type { Lifecycle } from '../core/lifecycle';
 import { appNavigator } from '../core/navigator';
 import { registry } from '../core/registry';
@@ -212,7 +213,11 @@ export class TvChannelsController implements Lifecycle {
     });
   }
 
-  /** Switches the player area to another channel (a tap on its logo). */
+  /**
+   * Switches the player area to another channel (a tap on its logo). The loading panel is drawn first: the old
+   * player is torn down only after the next frame (releasing hls.js and its media source would hold up the
+   * frame that answers the tap). A switch overtaken by a later one before then leaves the tear-down to it.
+   */
   async setSouce(channel: TvChannels): Promise<void> {
     const turn = this.nextTurn();
     batch(() => {
@@ -220,6 +225,8 @@ export class TvChannelsController implements Lifecycle {
       this._streamFailed.value = false;
       this._selectedChannel.value = channel;
     });
+    await nextFrameDrawn();
+    if (!this.isTurn(turn)) return;
     await this._disposePlayerControllers();
     if (!this.isTurn(turn)) return;
     if (channel.requiresPin) {

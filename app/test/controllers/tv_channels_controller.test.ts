@@ -34,6 +34,8 @@ const newController = () =>
 let listed: TvChannels[];
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
+/** The next frame drawn and the task after it (the fake clock draws a frame every 16 ms): a switch goes on then. */
+const nextFrame = () => vi.advanceTimersByTimeAsync(17);
 const players = () => bed.platform.video.created;
 const alive = () => players().filter((player) => !player.disposed);
 const urlOf = (player: FakeVideoPlayer) => (player.source.kind === 'network' ? player.source.url : null);
@@ -52,6 +54,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.unstubAllGlobals();
   vi.useRealTimers();
 });
 
@@ -68,6 +71,13 @@ async function playing(): Promise<TvChannelsController> {
   await flush();
   reports.mockClear();
   return controller;
+}
+
+/** A switch run to its end through the frame it waits for (a locked channel: no stream to open). */
+async function switched(controller: TvChannelsController, channel: TvChannels): Promise<void> {
+  const switching = controller.setSouce(channel);
+  await nextFrame();
+  await switching;
 }
 
 describe('TvChannelsController initial load', () => {
@@ -143,7 +153,7 @@ describe('TvChannelsController initial load', () => {
     expect(snackbars.value).toEqual([]);
     controller.retryStream();
     expect(controller.playerArea.value).toEqual({ kind: 'loading', overlay: null });
-    await flush();
+    await nextFrame();
     players()[1]?.open(Infinity);
     await vi.advanceTimersByTimeAsync(200);
     expect(controller.playerArea.value).toMatchObject({ kind: 'playing' });
@@ -188,7 +198,7 @@ describe('TvChannelsController stream failing while it plays', () => {
     expect(snackbars.value).toEqual([]);
 
     controller.retryStream();
-    await flush();
+    await nextFrame();
     expect(players()).toHaveLength(2);
     players()[1]?.open(Infinity);
     await vi.advanceTimersByTimeAsync(200);
@@ -201,7 +211,7 @@ describe('TvChannelsController stream failing while it plays', () => {
     const controller = await playing();
     const first = players()[0]!;
     void controller.setSouce(two);
-    await flush();
+    await nextFrame();
     players()[1]?.open(Infinity);
     await vi.advanceTimersByTimeAsync(200);
     first.emit({ errorDescription: 'bufferStalledError' });
@@ -218,7 +228,7 @@ describe('TvChannelsController.setSouce', () => {
     const switching = controller.setSouce(two);
     expect(controller.loadingPlayer.value).toBe(true);
     expect(controller.selectedChannel.value).toBe(two);
-    await flush();
+    await nextFrame();
     expect(first?.disposed).toBe(true);
     expect(first?.calls).toEqual(expect.arrayContaining(['pause', 'dispose']));
     expect(players()[1]?.options).toEqual({});
@@ -240,15 +250,62 @@ describe('TvChannelsController.setSouce', () => {
     ]);
   });
 
+  it('shows the loading panel over the old picture first, and tears the old player down after the next frame', async () => {
+    const controller = await playing();
+    const first = players()[0]!;
+    const overlay = controller.playerOverlay.value;
+    void controller.setSouce(two);
+    await flush();
+    expect(controller.playerArea.value).toEqual({ kind: 'loading', overlay });
+    expect(first.calls).not.toContain('pause');
+    expect(first.disposed).toBe(false);
+    expect(players()).toHaveLength(1);
+    await nextFrame();
+    expect(first.calls.slice(-2)).toEqual(['pause', 'dispose']);
+    expect(controller.playerArea.value).toEqual({ kind: 'loading', overlay: null });
+    expect(players().map(urlOf)).toEqual([one.url_hls, two.url_hls]);
+  });
+
+  it('tears the old player down once and opens only the last channel when a second tap comes before the frame', async () => {
+    const controller = await playing();
+    const first = players()[0]!;
+    void controller.setSouce(two);
+    await flush();
+    void controller.setSouce(three);
+    await nextFrame();
+    expect(first.calls.filter((call) => call === 'dispose')).toHaveLength(1);
+    expect(players().map(urlOf)).toEqual([one.url_hls, three.url_hls]);
+    players()[1]?.open(Infinity);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(alive().map(urlOf)).toEqual([three.url_hls]);
+    expect(controller.selectedChannel.value).toBe(three);
+    expect(controller.loadingPlayer.value).toBe(false);
+    expect(reported()).toEqual([[3, 3, 'canal', 1, 60]]);
+  });
+
+  it('tears the old player down within 100 ms when no frame is drawn (a hidden page)', async () => {
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    const controller = await playing();
+    const first = players()[0]!;
+    void controller.setSouce(two);
+    await vi.advanceTimersByTimeAsync(99);
+    expect(first.disposed).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(first.disposed).toBe(true);
+    expect(players().map(urlOf)).toEqual([one.url_hls, two.url_hls]);
+  });
+
   it.each([
     ['the last switch opens last', [0, 1]],
     ['the earlier switch opens last', [1, 0]],
   ])('leaves exactly one player, for the selected channel, when %s', async (_case, order) => {
     const controller = await playing();
     void controller.setSouce(two);
+    await nextFrame();
     void controller.setSouce(three);
-    await flush();
+    await nextFrame();
     const opening = players().slice(1);
+    expect(opening.map(urlOf)).toEqual([two.url_hls, three.url_hls]);
     for (const index of order) {
       opening[index]?.open(Infinity);
       await flush();
@@ -264,11 +321,11 @@ describe('TvChannelsController.setSouce', () => {
   it('releases the player of a switch overtaken during the 200 ms wait, without reporting it', async () => {
     const controller = await playing();
     void controller.setSouce(two);
-    await flush();
+    await nextFrame();
     players()[1]?.open(Infinity);
     await vi.advanceTimersByTimeAsync(100);
     void controller.setSouce(three);
-    await flush();
+    await nextFrame();
     players()[2]?.open(Infinity);
     await vi.advanceTimersByTimeAsync(200);
     expect(alive().map(urlOf)).toEqual([three.url_hls]);
@@ -277,7 +334,7 @@ describe('TvChannelsController.setSouce', () => {
 
   it('shows the PIN panel for a locked channel, without any player or report', async () => {
     const controller = await playing();
-    await controller.setSouce(lockedChannel);
+    await switched(controller, lockedChannel);
     expect(controller.locked.value).toBe(true);
     expect(controller.loadingPlayer.value).toBe(false);
     expect(controller.playerOverlay.value).toBeNull();
@@ -289,13 +346,14 @@ describe('TvChannelsController.setSouce', () => {
 
 describe('TvChannelsController.dispose', () => {
   it.each([
-    ['while a channel plays', false],
-    ['while a switch is opening its stream', true],
-  ])('leaves no player and no report %s', async (_case, midSwitch) => {
+    ['while a channel plays', null],
+    ['while a switch waits for the next frame', flush],
+    ['while a switch is opening its stream', nextFrame],
+  ])('leaves no player and no report %s', async (_case, intoSwitch) => {
     const controller = await playing();
-    if (midSwitch) {
+    if (intoSwitch) {
       void controller.setSouce(two);
-      await flush();
+      await intoSwitch();
     }
     controller.dispose();
     await flush();
@@ -318,7 +376,7 @@ describe('TvChannelsController.dispose', () => {
 describe('TvChannelsController.unlockWithPin', () => {
   async function lockedController(): Promise<TvChannelsController> {
     const controller = await playing();
-    await controller.setSouce(lockedChannel);
+    await switched(controller, lockedChannel);
     return controller;
   }
 
@@ -399,8 +457,8 @@ describe('TvChannelsController.unlockWithPin', () => {
     await vi.advanceTimersByTimeAsync(200);
     await unlocking;
     void controller.setSouce(one);
-    await flush();
-    await controller.setSouce(lockedChannel);
+    await nextFrame();
+    await switched(controller, lockedChannel);
     expect(controller.locked.value).toBe(true);
     expect(alive()).toEqual([]);
   });
@@ -466,7 +524,7 @@ describe('TvChannelsController full screen', () => {
     await flush();
     appNavigator.top?.build();
     void controller.setSouce(two);
-    await flush();
+    await nextFrame();
     const next = players()[1];
     next?.open(Infinity);
     await vi.advanceTimersByTimeAsync(200);
@@ -480,7 +538,7 @@ describe('TvChannelsController full screen', () => {
 
   it('refuses a double tap while the channel waits for its PIN', async () => {
     const controller = await playing();
-    await controller.setSouce(lockedChannel);
+    await switched(controller, lockedChannel);
     await controller.openFullScreenFromLogo();
     expect(snackbars.value.map((bar) => [bar.title, bar.message])).toEqual([
       ['Conteúdo bloqueado', 'Digite a senha para assistir'],

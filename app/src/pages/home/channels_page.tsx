@@ -53,19 +53,16 @@ function PlayerArea({ tv }: { readonly tv: TvChannelsController }) {
     setPinCancelled(false);
     setPinTried(false);
   }, [channel]);
-  let content;
+  // An opened player stays mounted, in the same place, under the loading panel: its picture starts at once, and
+  // the panel of a switch is drawn over the old picture without taking it out of the page.
+  const picture = area.kind === 'loading' || area.kind === 'playing' ? area.overlay : null;
+  let cover;
   switch (area.kind) {
     case 'loading':
-      // An opened player stays mounted under the loading panel, so that its picture starts at once.
-      content = (
-        <>
-          {area.overlay && <EmbeddedPlayerWidget overlay={area.overlay} />}
-          <LoadingPanel />
-        </>
-      );
+      cover = <LoadingPanel />;
       break;
     case 'locked':
-      content = pinCancelled ? (
+      cover = pinCancelled ? (
         <div class="channels-page__pin">
           <p class="channels-page__pin-title">Canal bloqueado pelo controle parental</p>
           <button type="button" class="channels-page__pin-again" onClick={() => setPinCancelled(false)}>
@@ -87,10 +84,10 @@ function PlayerArea({ tv }: { readonly tv: TvChannelsController }) {
       );
       break;
     case 'playing':
-      content = <EmbeddedPlayerWidget overlay={area.overlay} />;
+      cover = null;
       break;
     case 'failed':
-      content = (
+      cover = (
         <div class="channels-page__failed">
           <ErrorStateWidget message="Não foi possível abrir este canal." onRetry={() => tv.retryStream()} />
         </div>
@@ -99,7 +96,8 @@ function PlayerArea({ tv }: { readonly tv: TvChannelsController }) {
   }
   return (
     <div class="channels-page__player">
-      {content}
+      {picture && <EmbeddedPlayerWidget overlay={picture} />}
+      {cover}
       {(area.kind === 'loading' || area.kind === 'playing') && (
         <button
           type="button"

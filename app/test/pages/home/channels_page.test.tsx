@@ -161,6 +161,22 @@ describe('ChannelsPage', () => {
     expect(screen.queryByTestId('embedded-player')).toBeNull();
   });
 
+  it('answers a logo tap with the loading panel over the old picture, which stays where it is until it is released', async () => {
+    await openPage();
+    const picture = screen.getByTestId('embedded-player');
+    const old = bed.platform.video.created[0]!;
+    await act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Canal 2' }));
+    });
+    expect(screen.getByRole('progressbar', { name: 'Carregando' })).toBeTruthy();
+    expect(screen.getByTestId('embedded-player')).toBe(picture);
+    expect(old.container).toBe(picture);
+    await flush();
+    expect(old.disposed).toBe(true);
+    expect(screen.queryByTestId('embedded-player')).toBeNull();
+    expect(screen.getByRole('progressbar', { name: 'Carregando' })).toBeTruthy();
+  });
+
   it.each([
     ['the finger goes down on', (logo: HTMLElement) => fireEvent.pointerDown(logo)],
     ['the focus reaches', (logo: HTMLElement) => logo.focus()],
