@@ -16,9 +16,10 @@ import { installErrorHandler } from './http/common_setup.ts';
 import { installFaultHooks } from './http/fault_hooks.ts';
 import { installMediaGuard } from './http/media_guard.ts';
 import {
-  NON_PAGE_POLICY,
-  clientContentSecurityPolicy,
+  CLOSED_POLICIES,
+  clientPolicies,
   installSecurityHeaders,
+  type ClientPolicies,
   setSecurityHeaders,
 } from './http/security_headers.ts';
 import { EventLog } from './security/event_log.ts';
@@ -85,7 +86,7 @@ function newServer(requestTimeoutMs = REQUEST_TIMEOUT_MS): FastifyInstance {
     // Addresses the router refuses (a path segment past the limit, a malformed escape) answer in Portuguese.
     // These answers skip the hooks, so they set the security headers themselves.
     frameworkErrors: (error, _request, reply) => {
-      setSecurityHeaders(reply, NON_PAGE_POLICY);
+      setSecurityHeaders(reply, CLOSED_POLICIES);
       if (error.code === 'FST_ERR_MAX_PARAM_LENGTH') void jsonError(reply, 414, TOO_LONG_TEXT);
       else void jsonError(reply, 400, 'O endereço pedido é inválido.');
     },
@@ -127,10 +128,10 @@ async function newApplication(
   ctx: GatewayContext,
   options: GatewayOptions,
   origins: string[],
-  pagePolicy: string,
+  policies: ClientPolicies,
 ): Promise<FastifyInstance> {
   const app = newServer(options.requestTimeoutMs);
-  installSecurityHeaders(app, pagePolicy);
+  installSecurityHeaders(app, policies);
   app.addHook('onRequest', (request, reply, done) => {
     if (request.url.length > MAX_URL_LENGTH) {
       void jsonError(reply, 414, TOO_LONG_TEXT);
@@ -152,7 +153,7 @@ export async function buildGateway(
   reports: ReportStore,
   pageOrigins: readonly string[] = [ctx.publicUrl, ...origins],
 ): Promise<FastifyInstance> {
-  const app = await newApplication(ctx, options, origins, clientContentSecurityPolicy(pageOrigins));
+  const app = await newApplication(ctx, options, origins, clientPolicies(pageOrigins));
   if (options.testControls) registerTestControlRoutes(app, ctx, reports);
   installMediaGuard(app, ctx);
 
@@ -199,7 +200,7 @@ export async function buildAnalytics(
   origins: string[],
   reports: ReportStore,
 ): Promise<FastifyInstance> {
-  const app = await newApplication(ctx, options, origins, NON_PAGE_POLICY);
+  const app = await newApplication(ctx, options, origins, CLOSED_POLICIES);
   registerAnalyticsRoutes(app, ctx, reports);
   app.setNotFoundHandler((_request, reply) => jsonError(reply, 404, 'Recurso não encontrado.'));
   return app;

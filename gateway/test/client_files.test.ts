@@ -75,4 +75,21 @@ describe('client files', () => {
       }
     },
   );
+
+  it('let a script started as a worker reach what the page reaches, and load nothing', async () => {
+    const directive = (policy: unknown, name: string) =>
+      String(policy)
+        .split('; ')
+        .find((part) => part.startsWith(`${name} `));
+    const page = (await get('/index.html')).headers['content-security-policy'];
+    for (const accept of ['br', undefined]) {
+      const script = (await get('/assets/index-Ab12.js', accept)).headers['content-security-policy'];
+      expect(directive(script, 'connect-src')).toBe(directive(page, 'connect-src'));
+      expect(directive(script, 'connect-src')).toMatch(/^connect-src 'self' /);
+      expect(directive(script, 'default-src')).toBe("default-src 'none'");
+      expect(directive(script, 'script-src')).toBeUndefined();
+    }
+    const font = (await get('/assets/roboto-Cd34.woff2')).headers['content-security-policy'];
+    expect(font).toBe("default-src 'none'; frame-ancestors 'none'");
+  });
 });

@@ -27,21 +27,46 @@ export function clientContentSecurityPolicy(origins: readonly string[]): string 
 export const NON_PAGE_POLICY = "default-src 'none'; frame-ancestors 'none'";
 
 /**
- * Headers on every answer: no content-type sniffing, no referrer (media addresses carry their signature),
- * never framed; HTML pages get the client's content security policy, everything else the closed one.
+ * The policy of the client's scripts. A script loaded by a page runs under the page's policy and ignores this
+ * one; a script started as a worker runs under its own answer's policy: it may reach what the page reaches
+ * with its requests (the API, analytics, media and image hosts) and load nothing else.
  */
-export function setSecurityHeaders(reply: FastifyReply, pagePolicy: string): void {
+export function clientScriptPolicy(origins: readonly string[]): string {
+  const others = [...new Set(origins)].join(' ');
+  return `default-src 'none'; connect-src 'self' ${others}; frame-ancestors 'none'`;
+}
+
+/** The policies of the client's answers: its pages and its scripts (both default to the closed one). */
+export interface ClientPolicies {
+  readonly page: string;
+  readonly script: string;
+}
+
+export const CLOSED_POLICIES: ClientPolicies = { page: NON_PAGE_POLICY, script: NON_PAGE_POLICY };
+
+/** The client's policies for a gateway whose pages may reach `origins`. */
+export function clientPolicies(origins: readonly string[]): ClientPolicies {
+  return { page: clientContentSecurityPolicy(origins), script: clientScriptPolicy(origins) };
+}
+
+/**
+ * Headers on every answer: no content-type sniffing, no referrer (media addresses carry their signature),
+ * never framed; HTML pages get the client's content security policy, scripts the client's script policy,
+ * everything else the closed one.
+ */
+export function setSecurityHeaders(reply: FastifyReply, policies: ClientPolicies): void {
   reply.header('x-content-type-options', 'nosniff');
   reply.header('referrer-policy', 'no-referrer');
   reply.header('x-frame-options', 'DENY');
   const type = reply.getHeader('content-type');
   const page = typeof type === 'string' && type.startsWith('text/html');
-  reply.header('content-security-policy', page ? pagePolicy : NON_PAGE_POLICY);
+  const script = typeof type === 'string' && /^(text|application)\/javascript/.test(type);
+  reply.header('content-security-policy', page ? policies.page : script ? policies.script : NON_PAGE_POLICY);
 }
 
-export function installSecurityHeaders(app: FastifyInstance, pagePolicy: string): void {
+export function installSecurityHeaders(app: FastifyInstance, policies: ClientPolicies): void {
   app.addHook('onSend', (_request, reply, payload, done) => {
-    setSecurityHeaders(reply, pagePolicy);
+    setSecurityHeaders(reply, policies);
     done(null, payload);
   });
 }
