@@ -13,11 +13,11 @@ export interface GatewayResponse {
 }
 
 /**
- * An exchange whose body may have been kept as bytes (`HttpClient.getBytes`): for the kept status `bytes` holds
- * the body, with its content type, and `bodyText` is null; any other answer is read as text as usual, without
- * `bytes`.
+ * An exchange whose body the transport may have kept in a form of its own (`HttpClient.getThrough`): then `kept`
+ * holds it, with the answer's content type, and `bodyText` is null; any other answer is read as text as usual,
+ * without `kept`.
  */
-export interface GatewayBytesResponse extends GatewayResponse {
-  readonly bytes?: ArrayBuffer;
+export interface GatewayKeptResponse<K> extends GatewayResponse {
+  readonly kept?: K;
   readonly contentType?: string | null;
 }

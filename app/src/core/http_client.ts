@@ -1,5 +1,5 @@
 import { decodeJson, type JsonValue } from './json';
-import type { GatewayBytesResponse, GatewayResponse } from './gateway_response';
+import type { GatewayKeptResponse, GatewayResponse } from './gateway_response';
 
 export interface HttpRequest {
   readonly method: 'GET' | 'POST';
@@ -21,12 +21,67 @@ export const timeoutText = 'Tempo esgotado';
 
 export type FetchFunction = (url: string, init: RequestInit) => Promise<Response>;
 
-let fetchFunction: FetchFunction = (url, init) => fetch(url, init);
+const browserFetch: FetchFunction = (url, init) => fetch(url, init);
+let fetchFunction: FetchFunction = browserFetch;
 
 /** Replaces the transport of every client; tests put a fake here. */
 export function setFetchFunction(next: FetchFunction): void {
   fetchFunction = next;
 }
+
+/**
+ * True while requests go through the browser's own `fetch` (nothing replaced it: not a native shell's, not a
+ * test's), which a worker of the page also has; a replaced transport exists on the main thread only.
+ */
+export function usesBrowserFetch(): boolean {
+  return fetchFunction === browserFetch;
+}
+
+/**
+ * What a transport brings back of one exchange: the answer's status line, its content type and its body, read
+ * as text or, for an answer the caller takes in a form of its own (bytes, records decoded elsewhere), kept so.
+ */
+export interface TransportAnswer<K> {
+  readonly status: number;
+  readonly statusText: string;
+  readonly contentType: string | null;
+  readonly body: { readonly text: string } | { readonly kept: K };
+}
+
+/**
+ * Carries out one request as the client's modifiers left it (address, method, headers, body). It may fail by
+ * rejecting; it should stop when `signal` aborts (the client has given up on it by then).
+ */
+export type Transport<K> = (
+  request: HttpRequest,
+  signal: AbortSignal,
+  body: string | undefined,
+) => Promise<TransportAnswer<K>>;
+
+/**
+ * The client's own transport: the installed fetch function, the body read as text, except an answer with
+ * status `keptStatus`, whose body is kept as bytes (neither read as text nor decoded).
+ */
+export function fetchTransport(keptStatus?: number): Transport<ArrayBuffer> {
+  return async (request, signal, body) => {
+    const answer = await fetchFunction(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body,
+      signal,
+    });
+    const contentType = answer.headers.get('content-type');
+    return {
+      status: answer.status,
+      statusText: answer.statusText,
+      contentType,
+      body:
+        answer.status === keptStatus ? { kept: await answer.arrayBuffer() } : { text: await answer.text() },
+    };
+  };
+}
+
+const textTransport = fetchTransport();
 
 /**
  * A small HTTP client: optional base address, time-out (20 seconds unless set), request modifiers, response
@@ -48,16 +103,16 @@ export class HttpClient {
   }
 
   get(path: string, headers: Record<string, string> = {}): Promise<GatewayResponse> {
-    return this.send({ method: 'GET', url: this.baseUrl + path, headers: { ...headers } });
+    return this.send({ method: 'GET', url: this.baseUrl + path, headers: { ...headers } }, textTransport);
   }
 
   /**
-   * A GET whose answer, when its status is `keptStatus`, keeps its body as bytes (neither read as text nor
-   * decoded), for a large answer that is decoded away from the main thread. Any other answer is read as `get`
-   * reads it, without bytes.
+   * A GET carried out by `transport` (for instance in a worker, for a large answer read and decoded away from
+   * the main thread), with everything else of this client: modifiers, time-out, observers. An answer the
+   * transport kept in its own form comes back in `kept`, with its content type and without body text.
    */
-  getBytes(path: string, keptStatus = 200): Promise<GatewayBytesResponse> {
-    return this.send({ method: 'GET', url: this.baseUrl + path, headers: {} }, undefined, keptStatus);
+  getThrough<K>(path: string, transport: Transport<K>): Promise<GatewayKeptResponse<K>> {
+    return this.send({ method: 'GET', url: this.baseUrl + path, headers: {} }, transport);
   }
 
   post(
@@ -70,25 +125,25 @@ export class HttpClient {
       url: this.baseUrl + path,
       headers: { ...headers, 'content-type': 'application/json; charset=utf-8' },
     };
-    return this.send(request, JSON.stringify(map));
+    return this.send(request, textTransport, JSON.stringify(map));
   }
 
-  private async send(
+  private async send<K>(
     request: HttpRequest,
+    transport: Transport<K>,
     body?: string,
-    keptStatus?: number,
-  ): Promise<GatewayBytesResponse> {
+  ): Promise<GatewayKeptResponse<K>> {
     for (const modifier of this.modifiers) modifier(request);
-    const response = await this.exchange(request, body, keptStatus);
+    const response = await this.exchange(request, transport, body);
     for (const observer of this.observers) observer(request, response);
     return response;
   }
 
-  private async exchange(
+  private async exchange<K>(
     request: HttpRequest,
+    transport: Transport<K>,
     body: string | undefined,
-    keptStatus: number | undefined,
-  ): Promise<GatewayBytesResponse> {
+  ): Promise<GatewayKeptResponse<K>> {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     // The bound covers the whole exchange, the body included, and holds even for a transport that ignores the
@@ -99,35 +154,24 @@ export class HttpClient {
         reject(new Error(timeoutText));
       }, this.timeoutMs);
     });
-    const read = async (): Promise<GatewayBytesResponse> => {
-      const answer = await fetchFunction(request.url, {
-        method: request.method,
-        headers: request.headers,
-        body,
-        signal: controller.signal,
-      });
-      const contentType = answer.headers.get('content-type');
-      if (answer.status === keptStatus) {
-        const bytes = await answer.arrayBuffer();
+    try {
+      const answer = await Promise.race([transport(request, controller.signal, body), timedOut]);
+      if ('kept' in answer.body) {
         return {
           statusCode: answer.status,
           statusText: answer.statusText,
           bodyText: null,
           body: undefined,
-          bytes,
-          contentType,
+          kept: answer.body.kept,
+          contentType: answer.contentType,
         };
       }
-      const bodyText = await answer.text();
       return {
         statusCode: answer.status,
         statusText: answer.statusText,
-        bodyText,
-        body: readBody(contentType, bodyText),
+        bodyText: answer.body.text,
+        body: readBody(answer.contentType, answer.body.text),
       };
-    };
-    try {
-      return await Promise.race([read(), timedOut]);
     } catch (error) {
       const reason = controller.signal.aborted ? timeoutText : describeFailure(error);
       return {

@@ -1,13 +1,11 @@
-// The guide decoder's worker: one request (the answer's bytes and content type), answered by the messages of
-// `decodeEpgAnswer`.
-import { decodeEpgAnswer } from './epg_answer_decoding';
+// The guide decoder's worker: each request of the page (`EpgDecoderRequest`) is answered by the messages of
+// `answerEpgRequest`, the guide request made with this worker's own fetch.
+import { answerEpgRequest } from './epg_answer_decoding';
 
 self.addEventListener('message', (event: MessageEvent<unknown>) => {
-  const request: unknown = event.data;
-  const bytes: unknown = Array.isArray(request) ? request[0] : null;
-  const contentType: unknown = Array.isArray(request) ? request[1] : null;
-  if (!(bytes instanceof ArrayBuffer)) return;
-  decodeEpgAnswer(bytes, typeof contentType === 'string' ? contentType : null, (message) =>
-    self.postMessage(message),
+  void answerEpgRequest(
+    event.data,
+    (url, init) => fetch(url, init),
+    (message, transfer = []) => self.postMessage(message, { transfer }),
   );
 });

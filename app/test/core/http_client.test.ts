@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Environment } from '../../src/config/environment';
-import { setFetchFunction, type FetchFunction } from '../../src/core/http_client';
+import {
+  fetchTransport,
+  setFetchFunction,
+  type FetchFunction,
+  type HttpRequest,
+  type Transport,
+} from '../../src/core/http_client';
 import { JsonNumber } from '../../src/core/json';
 import { setPlatform } from '../../src/platform/platform';
 import { fakePlatform, type FakePlatform } from '../../src/platform/fake/fake_platform';
@@ -142,16 +148,16 @@ describe('HttpClient', () => {
       async () =>
         new Response('[{"id":1}]', { status: 200, headers: { 'content-type': 'application/json' } }),
     );
-    const kept = await new HttpClient().getBytes('http://gateway/epg');
+    const kept = await new HttpClient().getThrough('http://gateway/epg', fetchTransport(200));
     expect(kept).toMatchObject({
       statusCode: 200,
       bodyText: null,
       body: undefined,
       contentType: 'application/json',
     });
-    expect(new TextDecoder().decode(kept.bytes)).toBe('[{"id":1}]');
+    expect(new TextDecoder().decode(kept.kept)).toBe('[{"id":1}]');
     answering(async () => new Response('indisponível', { status: 503 }));
-    const refused = await new HttpClient().getBytes('http://gateway/epg');
+    const refused = await new HttpClient().getThrough('http://gateway/epg', fetchTransport(200));
     expect(refused).toEqual({
       statusCode: 503,
       statusText: '',
@@ -201,5 +207,92 @@ describe('HttpClient bounds', () => {
     );
     await client.get('http://gateway/user');
     expect(seen).toEqual([['Bearer t', 401]]);
+  });
+
+  it('tells them also of an exchange carried out by another transport', async () => {
+    const client = new HttpClient();
+    client.addRequestModifier((request) => (request.headers['Authorization'] = 'Bearer t'));
+    const seen: [string | undefined, number | null][] = [];
+    client.addResponseObserver((request, response) =>
+      seen.push([request.headers['Authorization'], response.statusCode]),
+    );
+    const refusing: Transport<never> = async () => ({
+      status: 401,
+      statusText: 'Unauthorized',
+      contentType: 'text/plain',
+      body: { text: 'recusado' },
+    });
+    await client.getThrough('http://gateway/epg', refusing);
+    expect(seen).toEqual([['Bearer t', 401]]);
+  });
+});
+
+describe('HttpClient.getThrough', () => {
+  it('hands the transport the request as the modifiers left it and keeps what it kept', async () => {
+    const client = new HttpClient();
+    client.baseUrl = 'http://gateway/api/';
+    client.addRequestModifier((request) => (request.headers['User-Agent'] = 'android'));
+    const asked: HttpRequest[] = [];
+    const keeping: Transport<string[]> = async (request) => {
+      asked.push({ ...request, headers: { ...request.headers } });
+      return { status: 200, statusText: 'OK', contentType: 'application/json', body: { kept: ['a'] } };
+    };
+    const response = await client.getThrough('epg', keeping);
+    expect(asked).toEqual([
+      { method: 'GET', url: 'http://gateway/api/epg', headers: { 'User-Agent': 'android' } },
+    ]);
+    expect(response).toEqual({
+      statusCode: 200,
+      statusText: 'OK',
+      bodyText: null,
+      body: undefined,
+      kept: ['a'],
+      contentType: 'application/json',
+    });
+    expect(sent).toEqual([]);
+  });
+
+  it('reads a body given as text as get reads it', async () => {
+    const texting: Transport<never> = async () => ({
+      status: 503,
+      statusText: 'Service Unavailable',
+      contentType: 'application/json',
+      body: { text: '{"error":"fora"}' },
+    });
+    expect(await new HttpClient().getThrough('http://gateway/epg', texting)).toEqual({
+      statusCode: 503,
+      statusText: 'Service Unavailable',
+      bodyText: '{"error":"fora"}',
+      body: { error: 'fora' },
+    });
+  });
+
+  it('turns a failed transport into a response without status', async () => {
+    const failing: Transport<never> = () => Promise.reject(new Error('sem rede'));
+    expect(await new HttpClient().getThrough('http://gateway/epg', failing)).toEqual({
+      statusCode: null,
+      statusText: 'sem rede',
+      bodyText: null,
+      body: undefined,
+    });
+  });
+
+  it('bounds the transport by the time-out and aborts its signal then', async () => {
+    vi.useFakeTimers();
+    const handed: { signal?: AbortSignal } = {};
+    const stalled: Transport<never> = (_request, signal) => {
+      handed.signal = signal;
+      return new Promise(() => undefined);
+    };
+    const client = new HttpClient();
+    client.timeoutMs = 5_000;
+    const pending = client.getThrough('http://gateway/epg', stalled);
+    let settled = false;
+    void pending.then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(4_999);
+    expect([settled, handed.signal?.aborted]).toEqual([false, false]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await pending).toMatchObject({ statusCode: null, statusText: 'Tempo esgotado' });
+    expect(handed.signal?.aborted).toBe(true);
   });
 });

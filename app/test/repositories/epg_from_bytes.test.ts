@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonFormatError, listOf } from '../../src/core/json';
 import { Epg } from '../../src/models/epg';
-import { decodeEpgAnswer, epgBatchSize } from '../../src/repositories/epg_answer_decoding';
+import { epgBatchSize } from '../../src/repositories/epg_answer_decoding';
 import { epgFromBytes, epgWorkerBoundMs } from '../../src/repositories/epg_from_bytes';
+import { FakeEpgWorker } from '../support/fake_epg_worker';
+
+const FakeWorker = FakeEpgWorker;
+const workers = FakeEpgWorker.made;
 
 const json = 'application/json';
 const bytesOf = (value: unknown) => new TextEncoder().encode(JSON.stringify(value)).buffer;
@@ -18,40 +22,9 @@ const guide = Array.from({ length: epgBatchSize + 3 }, (_unused, index) => entry
 /** How the guide reads when decoded at once on the main thread: what every other way must give. */
 const direct = (value: unknown) => listOf(value, 'guia', Epg.fromJson);
 
-type Behaviour = 'decodes' | 'fails to start' | 'never answers';
-const workers: FakeWorker[] = [];
-
-/** A worker running the decoder in this thread, one message a task, as a real one sends them. */
-class FakeWorker extends EventTarget {
-  static behaviour: Behaviour = 'decodes';
-  terminated = false;
-  constructor(readonly url: URL) {
-    super();
-    workers.push(this);
-  }
-  postMessage([bytes, contentType]: [ArrayBuffer, string | null]) {
-    const behaviour = FakeWorker.behaviour;
-    if (behaviour === 'never answers') return;
-    if (behaviour === 'fails to start') {
-      setTimeout(() => this.dispatchEvent(new Event('error')));
-      return;
-    }
-    decodeEpgAnswer(structuredClone(bytes), contentType, (message) => {
-      const data = structuredClone(message);
-      setTimeout(() => {
-        if (!this.terminated) this.dispatchEvent(new MessageEvent('message', { data }));
-      });
-    });
-  }
-  terminate() {
-    this.terminated = true;
-  }
-}
-
 describe('epgFromBytes', () => {
   beforeEach(() => {
-    workers.length = 0;
-    FakeWorker.behaviour = 'decodes';
+    FakeEpgWorker.reset();
   });
   afterEach(() => {
     vi.useRealTimers();
