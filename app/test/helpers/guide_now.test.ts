@@ -7,6 +7,7 @@ import {
   programmeSpans,
   type ProgrammeSpan,
 } from '../../src/helpers/guide_now';
+import { guideDateTime } from '../../src/helpers/guide_time';
 import { aProgram } from '../builders/records';
 import { deviceZones, inDeviceZone } from '../support/time_zone';
 
@@ -129,5 +130,31 @@ describe.each(deviceZones)('a programme across a change of the clocks, on a devi
   it('has its share passed measured in real time', () => {
     const span = programmeSpan(aProgram({ start_time: '2018-11-03T23:00', end_time: '2018-11-04T01:30' }));
     expect(passedShare(span, localMoment(2018, 11, 4, 1))).toBeCloseTo(byZone[zone.zone], 6);
+  });
+});
+
+// Plain times of the usual form are read by a short path: it gives what the guide's full reader gives.
+describe.each(deviceZones)('the start of a programme, on a device in $zone', (zone) => {
+  inDeviceZone(zone);
+
+  it.each([
+    '2026-12-20T08:05:09',
+    '2026-12-20 08:05:09',
+    '2026-12-20t08:05:09',
+    '2024-02-29T23:59:59',
+    '2025-02-29T10:00:00',
+    '2026-04-31T10:00:00',
+    '2026-13-01T10:00:00',
+    '2026-12-20T24:00:00',
+    '2026-12-20T08:60:00',
+    '2026-12-20T08:00:60',
+    '2018-11-04T00:30:00',
+    '0099-06-01T12:00:00',
+    '2026-12-2aT08:05:09',
+    '2026-12-20T08:05:09Z',
+    '2026-12-20T08:05',
+  ])('%s is read as the full reader reads it', (text) => {
+    const full = guideDateTime(text)?.epochMs() ?? Number.NaN;
+    expect(programmeSpan(aProgram({ start_time: text, end_time: null })).start).toBe(full);
   });
 });

@@ -1,3 +1,4 @@
+import type { JSX } from 'preact';
 import { guideTime } from '../../helpers/guide_time';
 import type { Program } from '../../models/program';
 
@@ -5,15 +6,14 @@ import type { Program } from '../../models/program';
 export const programmeCardWidth = 260;
 export const programmeCardHeight = 65;
 
-interface CardLinesProps {
-  readonly time: string;
-  readonly title: string;
-  readonly description: string;
-  /** The programme is on now: its time line starts with "Agora". */
-  readonly onNow?: boolean;
-}
+// The parts of a card are plain functions, not components: a strip's cards are redrawn each time a pooled row
+// shows another channel, and each component level would be one more to go through.
 
-function CardLines({ time, title, description, onNow = false }: CardLinesProps) {
+/**
+ * The three lines of a card: time (after "Agora" while the programme is on), title and description. The same
+ * elements whatever the lines hold, so a reused card only has its texts changed.
+ */
+function cardLines(time: string, title: string, description: string, onNow: boolean): JSX.Element {
   return (
     <>
       <span class="programme-card__time">
@@ -32,19 +32,17 @@ export function programmeTimes(program: Program): string {
 }
 
 /** One programme: "start - end" (after "Agora" while it is on), its title and its description (else the episode's). */
-export function ProgrammeCard({ program, onNow }: { readonly program: Program; readonly onNow?: boolean }) {
-  return (
-    <CardLines
-      time={programmeTimes(program)}
-      title={program.program_title ?? ''}
-      description={program.program_description ?? program.episode_description ?? ''}
-      onNow={onNow}
-    />
+export function programmeLines(program: Program, onNow: boolean): JSX.Element {
+  return cardLines(
+    programmeTimes(program),
+    program.program_title ?? '',
+    program.program_description ?? program.episode_description ?? '',
+    onNow,
   );
 }
 
-/** The line under the programme on now: how much of it has been shown. */
-export function PassedLine({ percent }: { readonly percent: number }) {
+/** The line under the programme on now: how much of it has been shown (drawn by its background). */
+export function passedLine(percent: number): JSX.Element {
   return (
     <div
       class="programme-card__passed"
@@ -53,13 +51,12 @@ export function PassedLine({ percent }: { readonly percent: number }) {
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={percent}
-    >
-      <div class="programme-card__passed-bar" style={{ width: `${percent}%` }} />
-    </div>
+      style={{ '--passed': `${percent}%` }}
+    />
   );
 }
 
 /** The card of a channel without programmes: its title, then "Ao Vivo". */
-export function FallbackProgrammeCard({ title }: { readonly title: string | null }) {
-  return <CardLines time={title ?? ''} title="Ao Vivo" description="" />;
+export function fallbackLines(title: string | null): JSX.Element {
+  return cardLines(title ?? '', 'Ao Vivo', '', false);
 }

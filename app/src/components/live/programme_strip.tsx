@@ -3,10 +3,10 @@ import { useMemo } from 'preact/hooks';
 import { guideNow, hasEnded, passedShare, programmeSpans } from '../../helpers/guide_now';
 import type { Program } from '../../models/program';
 import {
-  FallbackProgrammeCard,
-  PassedLine,
-  ProgrammeCard,
+  fallbackLines,
+  passedLine,
   programmeCardWidth,
+  programmeLines,
   programmeTimes,
 } from './programme_card';
 import { useVirtualWindow } from './virtual_window';
@@ -51,8 +51,8 @@ const PlacedCard = memo(function PlacedCard({ index, program, past, percent }: P
       aria-label={onNow ? `Agora: ${program.program_title ?? ''}, ${programmeTimes(program)}` : undefined}
       style={{ transform: `translateX(${index * cardStep}px)` }}
     >
-      <ProgrammeCard program={program} onNow={onNow} />
-      {onNow && <PassedLine percent={percent} />}
+      {programmeLines(program, onNow)}
+      {onNow && passedLine(percent)}
     </div>
   );
 });
@@ -85,7 +85,7 @@ export const ProgrammeStrip = memo(function ProgrammeStrip({
     return (
       <div class="programme-strip" role="list" aria-label="Programação">
         <div class="programme-card" role="listitem">
-          <FallbackProgrammeCard title={channelTitle} />
+          {fallbackLines(channelTitle)}
         </div>
       </div>
     );
