@@ -8,10 +8,13 @@ import { launchBenchBrowser, median, newPhoneContext } from './bench_support';
  * "Canais" to the list drawn (slow 4G) and from the channel answer's arrival to the list drawn; the 95th
  * percentile frame time while scrolling the channel list and one programme strip, both by script steps and by
  * wheel input through the browser's input pipeline (its own scrolling, as a finger or a wheel moves it); the
- * time from a tap on a logo to the page's answer drawn (the player area's loading panel), to the new border and
- * to the new picture's first frame (slow 4G).
+ * time from a tap on a logo (released 80 ms after the press, as a finger taps; timed from the release's click) to
+ * the page's answer drawn (the player area's loading panel), to the new border and to the new picture's first
+ * frame (slow 4G).
  */
 const runs = Number(process.env['BENCH_RUNS'] ?? 3);
+/** How long a finger rests on the screen in a tap. */
+const tapHoldMs = 80;
 const channelCount = 300;
 const programmeCount = 48;
 const stack = await startLocalStack({ name: 'bench-live', testControls: false });
@@ -277,10 +280,16 @@ try {
     const logo = page
       .getByRole('list', { name: 'Canais' })
       .getByRole('button', { name: 'Canal 2', exact: true });
-    await logo.hover();
+    // A finger's tap: pressed, held, released. The press's own work (focus, fetch-ahead) comes before the click,
+    // as on a phone; pressing and releasing at once would put both in one task, and the press in the answer.
+    const box = await logo.boundingBox();
+    if (!box) throw new Error('sem Canal 2');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await watchTapAnswer(page);
+    await page.mouse.down();
+    await page.waitForTimeout(tapHoldMs);
     const switchStart = Date.now();
-    await logo.click();
+    await page.mouse.up();
     await page.waitForFunction(() => (window as unknown as { answeredAt?: number }).answeredAt !== undefined);
     tapToAnswer.push(
       await page.evaluate(() => {
@@ -317,7 +326,7 @@ for (const [name, figures] of Object.entries(scrolling)) {
   );
 }
 console.log(
-  `logo tap to the page's answer drawn (loading panel): ${median(tapToAnswer).toFixed(1)} ms (${frameGoal})`,
+  `logo tap (held ${tapHoldMs} ms) to the page's answer drawn (loading panel): ${median(tapToAnswer).toFixed(1)} ms (${frameGoal})`,
 );
 console.log(`logo tap to the new border (slow 4G; it follows the opened player): ${median(tapToBorder)} ms`);
 console.log(`logo tap to the new picture's first frame (slow 4G): ${median(switches)} ms`);
