@@ -1,5 +1,5 @@
 import type { Program } from '../models/program';
-import { guideDateTime } from './guide_time';
+import { guideDateTime, plainWallClock } from './guide_time';
 
 /** When a programme runs, in milliseconds since the epoch; NaN for a time that is missing or cannot be read. */
 export interface ProgrammeSpan {
@@ -18,46 +18,14 @@ export interface GuideNow {
   readonly opening: number;
 }
 
-/** The digits of `text` from `start` to `end` as a number, or -1 when one of them is not a digit. */
-function digitsAt(text: string, start: number, end: number): number {
-  let value = 0;
-  for (let at = start; at < end; at += 1) {
-    const digit = text.charCodeAt(at) - 48;
-    if (digit < 0 || digit > 9) return -1;
-    value = value * 10 + digit;
-  }
-  return value;
-}
-
-const daysOfMonth = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
-/**
- * The instant of a text of the form guides send, "YYYY-MM-DDTHH:MM:SS" without zone (a wall-clock time read in
- * the device's time zone), read without building a record: a strip that comes into view reads every time of
- * its schedule. Null for any other text, and for a date out of range, which the full reader then handles.
- */
-function wallClockInstant(text: string): number | null {
-  if (text.length !== 19 || text[4] !== '-' || text[7] !== '-' || text[13] !== ':' || text[16] !== ':') {
-    return null;
-  }
-  const separator = text[10];
-  if (separator !== 'T' && separator !== 't' && separator !== ' ') return null;
-  const year = digitsAt(text, 0, 4);
-  const month = digitsAt(text, 5, 7);
-  const day = digitsAt(text, 8, 10);
-  const hour = digitsAt(text, 11, 13);
-  const minute = digitsAt(text, 14, 16);
-  const second = digitsAt(text, 17, 19);
-  // The `Date` constructor reads years 0–99 as 1900–1999: those go to the full reader.
-  if (year < 100 || month < 1 || month > 12 || day < 1 || hour < 0 || minute < 0 || second < 0) return null;
-  const leapDay = month === 2 && year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 1 : 0;
-  if (day > (daysOfMonth[month - 1] ?? 31) + leapDay || hour > 23 || minute > 59 || second > 59) return null;
-  return new Date(year, month - 1, day, hour, minute, second).getTime();
-}
-
 function instantOf(text: string | null): number {
   if (text === null) return Number.NaN;
-  return wallClockInstant(text) ?? guideDateTime(text)?.epochMs() ?? Number.NaN;
+  const plain = plainWallClock(text);
+  if (plain !== null) {
+    const { year, month, day, hour, minute, second } = plain;
+    return new Date(year, month - 1, day, hour, minute, second).getTime();
+  }
+  return guideDateTime(text)?.epochMs() ?? Number.NaN;
 }
 
 /** When a programme runs: its start and end times, those without zone read in the device's time zone. */

@@ -1,4 +1,4 @@
-import { DateTimeText } from '../models/date_time_text';
+import { DateTimeText, type WallClock } from '../models/date_time_text';
 
 const missingTime = '--:--';
 
@@ -6,6 +6,43 @@ const dateOnly = /^\d{4}-\d{2}-\d{2}$/;
 
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
+}
+
+/** The digits of `text` from `start` to `end` as a number, or -1 when one of them is not a digit. */
+function digitsAt(text: string, start: number, end: number): number {
+  let value = 0;
+  for (let at = start; at < end; at += 1) {
+    const digit = text.charCodeAt(at) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+const daysOfMonth = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/**
+ * The fields of a text of the form guides send, "YYYY-MM-DDTHH:MM:SS" without zone (a wall-clock time), read
+ * without a pattern or a record: a strip that comes into view reads every time of its schedule. Null for any
+ * other text, for a date out of range and for years before 100, which the full reader (`guideDateTime`) handles.
+ */
+export function plainWallClock(text: string): WallClock | null {
+  if (text.length !== 19 || text[4] !== '-' || text[7] !== '-' || text[13] !== ':' || text[16] !== ':') {
+    return null;
+  }
+  const separator = text[10];
+  if (separator !== 'T' && separator !== 't' && separator !== ' ') return null;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 7);
+  const day = digitsAt(text, 8, 10);
+  const hour = digitsAt(text, 11, 13);
+  const minute = digitsAt(text, 14, 16);
+  const second = digitsAt(text, 17, 19);
+  // The `Date` constructor reads years 0–99 as 1900–1999: those are left to the full reader.
+  if (year < 100 || month < 1 || month > 12 || day < 1 || hour < 0 || minute < 0 || second < 0) return null;
+  const leapDay = month === 2 && year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 1 : 0;
+  if (day > (daysOfMonth[month - 1] ?? 31) + leapDay || hour > 23 || minute > 59 || second > 59) return null;
+  return { year, month, day, hour, minute, second };
 }
 
 /** A programme's start or end time as the guide reads it (a date without a time is midnight); null if unreadable. */
@@ -21,7 +58,7 @@ export function guideDateTime(text: string | null): DateTimeText | null {
  * that cannot be read, are written "--:--".
  */
 export function guideTime(text: string | null): string {
-  const time = guideDateTime(text)?.shown();
+  const time = (text === null ? null : plainWallClock(text)) ?? guideDateTime(text)?.shown();
   if (time === undefined) return missingTime;
   return `${twoDigits(time.hour)}:${twoDigits(time.minute)}`;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { guideTime } from '../../src/helpers/guide_time';
+import { guideDateTime, guideTime } from '../../src/helpers/guide_time';
 import { deviceZones, inDeviceZone } from '../support/time_zone';
 
 describe('guideTime', () => {
@@ -34,5 +34,25 @@ describe.each(deviceZones)('guideTime on a device in $zone', (zone) => {
 
   it.each(zoned)('writes %s in the zone of the device', (text, ...byZone) => {
     expect(guideTime(text)).toBe(byZone[column]);
+  });
+});
+
+// Plain times of the usual form are read by a short path: it writes what the full reader's fields give.
+describe.each(deviceZones)('a plain time, on a device in $zone', (zone) => {
+  inDeviceZone(zone);
+
+  it.each([
+    '2026-12-20T08:05:09',
+    '2026-12-20 23:59:00',
+    '2024-02-29T00:00:00',
+    '2025-02-29T10:00:00',
+    '2026-12-20T24:00:00',
+    '0099-06-01T12:34:00',
+    '2026-12-2aT08:05:09',
+    '2026-12-20T08:05:09Z',
+  ])('%s is written as the full reader reads it', (text) => {
+    const full = guideDateTime(text)?.shown();
+    const two = (value: number) => String(value).padStart(2, '0');
+    expect(guideTime(text)).toBe(full === undefined ? '--:--' : `${two(full.hour)}:${two(full.minute)}`);
   });
 });
