@@ -11,9 +11,14 @@ function decodeHere(bytes: ArrayBuffer, contentType: string | null): Promise<Epg
   return epgFromList(readBody(contentType, new TextDecoder().decode(bytes)));
 }
 
-/** A new guide decoder worker (`epg_decoder_worker.ts`). */
-export function epgDecoderWorker(): Worker {
-  return new Worker(new URL('./epg_decoder_worker.ts', import.meta.url), { type: 'module' });
+/** A new guide decoder worker (`epg_decoder_worker.ts`), or null where none can be made (no workers, refused). */
+export function startedWorker(): Worker | null {
+  if (typeof Worker !== 'function') return null;
+  try {
+    return new Worker(new URL('./epg_decoder_worker.ts', import.meta.url), { type: 'module' });
+  } catch {
+    return null;
+  }
 }
 
 /** One decoding followed in the decoder's worker. */
@@ -87,8 +92,8 @@ export function followDecoding(
  * stopped and the guide decoded here.
  */
 export function epgFromBytes(bytes: ArrayBuffer, contentType: string | null): Promise<Epg[]> {
-  if (typeof Worker !== 'function') return decodeHere(bytes, contentType);
-  const worker = epgDecoderWorker();
+  const worker = startedWorker();
+  if (worker === null) return decodeHere(bytes, contentType);
   const decoding = followDecoding(worker, bytes, contentType);
   worker.addEventListener('error', decoding.decodeInstead);
   worker.addEventListener('messageerror', decoding.decodeInstead);

@@ -2,7 +2,7 @@ import { fetchTransport, usesBrowserFetch, type Transport, type TransportAnswer 
 import { JsonFormatError } from '../core/json';
 import type { Epg } from '../models/epg';
 import { fieldOf, isBytes, type EpgDecoderRequest } from './epg_answer_decoding';
-import { epgDecoderWorker, epgFromBytes, followDecoding, type WorkerDecoding } from './epg_from_bytes';
+import { epgFromBytes, followDecoding, startedWorker, type WorkerDecoding } from './epg_from_bytes';
 
 /** The transport of the guide request: its answer's body, for status 200, comes as the guide's entries. */
 export type EpgTransport = Transport<Promise<Epg[]>>;
@@ -35,7 +35,11 @@ function answerLine(message: unknown): Omit<TransportAnswer<never>, 'body'> | nu
  */
 const fetchedInWorker: EpgTransport = (request, signal, body) =>
   new Promise<TransportAnswer<Promise<Epg[]>>>((resolve, reject) => {
-    const worker = epgDecoderWorker();
+    const worker = startedWorker();
+    if (worker === null) {
+      resolve(fetchedHere(request, signal, body));
+      return;
+    }
     let decoding: WorkerDecoding | null = null;
     signal.addEventListener('abort', () => {
       worker.terminate();

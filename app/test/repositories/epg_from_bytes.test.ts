@@ -67,6 +67,12 @@ describe('epgFromBytes', () => {
     expect(workers[0]?.terminated).toBe(true);
   });
 
+  it('decodes here when no worker can be made', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    FakeWorker.behaviour = 'cannot be made';
+    await expect(epgFromBytes(bytesOf(guide), json)).resolves.toEqual(direct(guide));
+  });
+
   it('stops a worker that does not finish in time and decodes here', async () => {
     vi.useFakeTimers();
     vi.stubGlobal('Worker', FakeWorker);

@@ -9,7 +9,7 @@ import { setPlatform } from '../../src/platform/platform';
 import { fakePlatform } from '../../src/platform/fake/fake_platform';
 import { epgWorkerBoundMs } from '../../src/repositories/epg_from_bytes';
 import { EpgRepository } from '../../src/repositories/epg_repository';
-import { FakeEpgWorker } from '../support/fake_epg_worker';
+import { FakeEpgWorker, type FakeEpgWorkerBehaviour } from '../support/fake_epg_worker';
 
 const entry = (id: number) => ({
   channel_id: id,
@@ -110,14 +110,17 @@ describe('EpgRepository where the page has workers', () => {
     expect(ended).toHaveBeenCalledTimes(1);
   });
 
-  it('makes the request here when the worker cannot start', async () => {
-    FakeEpgWorker.behaviour = 'fails to start';
-    const repo = await repository();
-    await expect(repo.epgList()).resolves.toEqual(direct);
-    expect(here.map((asked) => asked.headers)).toEqual([
-      { 'User-Agent': 'android', Authorization: `Bearer ${token}` },
-    ]);
-  });
+  it.each<FakeEpgWorkerBehaviour>(['fails to start', 'cannot be made'])(
+    'makes the request here when the worker %s',
+    async (behaviour) => {
+      FakeEpgWorker.behaviour = behaviour;
+      const repo = await repository();
+      await expect(repo.epgList()).resolves.toEqual(direct);
+      expect(here.map((asked) => asked.headers)).toEqual([
+        { 'User-Agent': 'android', Authorization: `Bearer ${token}` },
+      ]);
+    },
+  );
 
   it('gives up after the 20 seconds of every gateway request when the worker never answers', async () => {
     vi.useFakeTimers();

@@ -2,7 +2,7 @@ import type { FetchFunction } from '../../src/core/http_client';
 import { answerEpgRequest, fieldOf } from '../../src/repositories/epg_answer_decoding';
 
 export type FakeEpgWorkerBehaviour =
-  'decodes' | 'fails to start' | 'never answers' | 'stops after the answer';
+  'decodes' | 'cannot be made' | 'fails to start' | 'never answers' | 'stops after the answer';
 
 /**
  * The guide decoder's worker run in this thread (stub it as `Worker`): it answers as the real one does, one
@@ -21,6 +21,7 @@ export class FakeEpgWorker extends EventTarget {
 
   constructor(readonly url: URL) {
     super();
+    if (FakeEpgWorker.behaviour === 'cannot be made') throw new DOMException('recusado', 'SecurityError');
     FakeEpgWorker.made.push(this);
   }
 
