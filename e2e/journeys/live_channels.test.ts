@@ -21,10 +21,15 @@ async function openChannels(page: Page): Promise<void> {
   await page.getByRole('navigation', { name: 'Páginas' }).getByRole('button', { name: 'Canais' }).click();
 }
 
-/** Waits until the embedded picture plays (time moves, a frame was drawn) and gives its stream address. */
+/**
+ * Waits until the player area has settled on a playing picture (no loading panel over it: a tap's panel is
+ * drawn over the old picture, which goes a frame later; time moves, a frame was drawn) and gives the channel
+ * marked current.
+ */
 async function embeddedStream(page: Page): Promise<string> {
   const handle = await page.waitForFunction(() => {
     const video = document.querySelector<HTMLVideoElement>('[data-testid="embedded-player"] video');
+    if (document.querySelector('[role="progressbar"][aria-label="Carregando"]')) return null;
     if (!video || video.currentTime <= 0.2 || video.getVideoPlaybackQuality().totalVideoFrames === 0)
       return null;
     return document.querySelector('[aria-current="true"]')?.getAttribute('aria-label') ?? '?';
