@@ -41,7 +41,7 @@ export type EpgDecoderMessage =
 export type EpgDecoderSend = (message: EpgDecoderMessage, transfer?: Transferable[]) => void;
 
 /** The status whose body is the guide. */
-const guideStatus = 200;
+export const guideStatus = 200;
 
 /** A field of a structured-cloned message, still unchecked. */
 export function fieldOf(value: unknown, key: string): unknown {

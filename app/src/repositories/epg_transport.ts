@@ -1,13 +1,11 @@
 import { fetchTransport, usesBrowserFetch, type Transport, type TransportAnswer } from '../core/http_client';
 import { JsonFormatError } from '../core/json';
 import type { Epg } from '../models/epg';
-import { fieldOf, isBytes, type EpgDecoderRequest } from './epg_answer_decoding';
+import { fieldOf, guideStatus, isBytes, type EpgDecoderRequest } from './epg_answer_decoding';
 import { epgFromBytes, followDecoding, startedWorker, type WorkerDecoding } from './epg_from_bytes';
 
 /** The transport of the guide request: its answer's body, for status 200, comes as the guide's entries. */
 export type EpgTransport = Transport<Promise<Epg[]>>;
-
-const guideStatus = 200;
 
 /** The request made here, by the client's own transport; the guide's bytes are then decoded by `epgFromBytes`. */
 const fetchedHere: EpgTransport = async (request, signal, body) => {
