@@ -1,9 +1,11 @@
 import type { TargetedFocusEvent, TargetedKeyboardEvent } from 'preact';
 import { memo } from 'preact/compat';
-import { useId } from 'preact/hooks';
+import { useCallback, useId } from 'preact/hooks';
 import type { EpgController } from '../../controllers/epg_controller';
 import type { TvChannels } from '../../models/tv_channels';
 import { ChannelRow, type ChannelRowProps } from './channel_row';
+import { useRowSketches, type SlotItem } from './row_sketches';
+import { useScrolling } from './scroll_motion';
 import { useVirtualWindow } from './virtual_window';
 import './channel_list_widget.css';
 
@@ -11,6 +13,8 @@ import './channel_list_widget.css';
 export const channelRowHeight = 77;
 /** A phone screen's list area before it has been measured. */
 const initialListHeight = 600;
+/** How long after its last scroll event the list counts as standing still. */
+const settleMs = 150;
 
 type RowHandlers = Pick<ChannelRowProps, 'onSelect' | 'onDoubleTap' | 'onPress' | 'onLeave'>;
 
@@ -92,11 +96,17 @@ function onTrackFocusIn(event: TargetedFocusEvent<HTMLUListElement>) {
   if (wanted && wanted !== target) wanted.focus();
 }
 
+/** The whole numbers from `start` up to `end`. */
+const indices = (start: number, end: number) =>
+  Array.from({ length: Math.max(0, end - start) }, (_unused, at) => start + at);
+
 /**
  * The channel rows. Only those near the visible part of the list are in the page, in a fixed pool of row
  * elements: a row scrolling in reuses the element of one that scrolled out (keyed by its slot, not its channel).
  * The elements stay where they are in the page (moving one would make the browser build it again); the list's
- * reading order (`aria-owns`) and its Tab order follow the rows as they are seen.
+ * reading order (`aria-owns`) and its Tab order follow the rows as they are seen. While the list scrolls, a row
+ * that comes in with another channel draws its programme cards as empty boxes, filled in once the list stands
+ * still: a fling through the list draws logos, not every programme it passes.
  */
 export function ChannelListWidget({ channels, epg, playingUrl, ...handlers }: ChannelListWidgetProps) {
   const { element, range, onScroll, slotOf } = useVirtualWindow({
@@ -106,8 +116,22 @@ export function ChannelListWidget({ channels, epg, playingUrl, ...handlers }: Ch
     overscan: 3,
     initialViewport: initialListHeight,
   });
+  const { scrolling, onScroll: onMotion } = useScrolling(settleMs);
+  const onListScroll = useCallback(() => {
+    onScroll();
+    onMotion();
+  }, [onScroll, onMotion]);
+  const sketches = useRowSketches<TvChannels>(scrolling);
   const ids = useId();
   const now = epg.now.value;
+  // The rows in view come first: once the list stands still, the sketched ones are filled in this order.
+  const inOrder: SlotItem<TvChannels>[] = [];
+  const first = Math.max(range.start, Math.min(range.inView, range.end));
+  for (const index of [...indices(first, range.end), ...indices(range.start, first)]) {
+    const channel = channels[index];
+    if (channel !== undefined) inOrder.push([slotOf(index), channel]);
+  }
+  const sketched = sketches(inOrder);
   const rows = [];
   const order = [];
   for (let index = range.start; index < range.end; index += 1) {
@@ -126,12 +150,13 @@ export function ChannelListWidget({ channels, epg, playingUrl, ...handlers }: Ch
         programs={epg.programsOf(channel.id)}
         now={now}
         playing={playingUrl !== null && channel.url_hls === playingUrl}
+        sketch={sketched.has(slot)}
         {...handlers}
       />
     );
   }
   return (
-    <div class="channel-list" ref={element} onScroll={onScroll}>
+    <div class="channel-list" ref={element} onScroll={onListScroll}>
       <ul
         class="channel-list__track"
         aria-label="Canais"

@@ -10,6 +10,8 @@ export interface ChannelRowProps {
   readonly now: number;
   /** The embedded player plays this channel's stream. */
   readonly playing: boolean;
+  /** The strip's cards are drawn without their texts for now: the list is scrolling past. */
+  readonly sketch: boolean;
   /** A tap on the logo. */
   readonly onSelect: (channel: TvChannels) => void;
   /** A double tap on the logo. */
@@ -29,6 +31,7 @@ export const ChannelRow = memo(function ChannelRow({
   programs,
   now,
   playing,
+  sketch,
   onSelect,
   onDoubleTap,
   onPress,
@@ -50,7 +53,7 @@ export const ChannelRow = memo(function ChannelRow({
         {/* Keyed by its address: a reused row never shows the previous channel's logo while the next one loads. */}
         {channel.cover !== null && <img key={channel.cover} src={channel.cover} alt="" decoding="async" />}
       </button>
-      <ProgrammeStrip programs={programs} channelTitle={channel.title} now={now} />
+      <ProgrammeStrip programs={programs} channelTitle={channel.title} now={now} sketch={sketch} />
     </div>
   );
 });

@@ -3,6 +3,7 @@ import { useMemo } from 'preact/hooks';
 import { guideNow, hasEnded, passedShare, programmeSpans } from '../../helpers/guide_now';
 import type { Program } from '../../models/program';
 import {
+  emptyLines,
   fallbackLines,
   passedLine,
   programmeCardWidth,
@@ -24,6 +25,8 @@ interface ProgrammeStripProps {
   readonly channelTitle: string | null;
   /** The time the guide is drawn at, in milliseconds since the epoch. */
   readonly now: number;
+  /** The cards are drawn as empty boxes for now (the list scrolls past); their texts come when it stops. */
+  readonly sketch?: boolean;
 }
 
 interface PlacedCardProps {
@@ -33,13 +36,23 @@ interface PlacedCardProps {
   readonly past: boolean;
   /** On now: the percentage of it already shown; null for any other programme. */
   readonly percent: number | null;
+  /** Drawn as an empty box: the same elements, without their texts. */
+  readonly sketch: boolean;
 }
 
 /**
  * One pooled card element, placed by its index; it redraws only when it shows another programme, or when the
  * programme ends or moves on while it is on.
  */
-const PlacedCard = memo(function PlacedCard({ index, program, past, percent }: PlacedCardProps) {
+const PlacedCard = memo(function PlacedCard({ index, program, past, percent, sketch }: PlacedCardProps) {
+  const style = { transform: `translateX(${index * cardStep}px)` };
+  if (sketch) {
+    return (
+      <div class="programme-card programme-card--placed" role="listitem" style={style}>
+        {emptyLines()}
+      </div>
+    );
+  }
   const onNow = percent !== null;
   let kind = 'programme-card programme-card--placed';
   if (past) kind += ' programme-card--past';
@@ -49,7 +62,7 @@ const PlacedCard = memo(function PlacedCard({ index, program, past, percent }: P
       class={kind}
       role="listitem"
       aria-label={onNow ? `Agora: ${program.program_title ?? ''}, ${programmeTimes(program)}` : undefined}
-      style={{ transform: `translateX(${index * cardStep}px)` }}
+      style={style}
     >
       {programmeLines(program, onNow)}
       {onNow && passedLine(percent)}
@@ -67,6 +80,7 @@ export const ProgrammeStrip = memo(function ProgrammeStrip({
   programs,
   channelTitle,
   now,
+  sketch = false,
 }: ProgrammeStripProps) {
   const spans = programmeSpans(programs);
   const at = useMemo(() => guideNow(spans, now), [spans, now]);
@@ -100,8 +114,9 @@ export const ProgrammeStrip = memo(function ProgrammeStrip({
         key={slotOf(index)}
         index={index}
         program={program}
-        past={hasEnded(span, now)}
-        percent={index === at.current ? Math.floor(passedShare(span, now) * 100) : null}
+        past={!sketch && hasEnded(span, now)}
+        percent={!sketch && index === at.current ? Math.floor(passedShare(span, now) * 100) : null}
+        sketch={sketch}
       />,
     );
   }
@@ -113,6 +128,7 @@ export const ProgrammeStrip = memo(function ProgrammeStrip({
       onScroll={onScroll}
       role="list"
       aria-label="Programação"
+      aria-busy={sketch || undefined}
       tabIndex={0}
     >
       <div class="programme-strip__track" style={{ width: `${trackWidth(programs.length)}px` }}>

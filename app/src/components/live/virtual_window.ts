@@ -6,6 +6,8 @@ export interface VirtualWindow {
   readonly end: number;
   /** How many slots the items are drawn into: the window's length whenever there are that many items. */
   readonly pool: number;
+  /** The first item in view when the window was worked out. */
+  readonly inView: number;
 }
 
 /** No items shown yet: the first draw puts the element at its start offset. */
@@ -211,9 +213,9 @@ function windowOf(
   overscan: number,
 ): VirtualWindow {
   const pool = Math.ceil(viewport / size) + 1 + 2 * overscan;
-  const first = Math.floor(offset / size) - overscan;
-  const start = Math.max(0, Math.min(first, count - pool));
-  return { start, end: Math.min(count, start + pool), pool };
+  const inView = Math.floor(offset / size);
+  const start = Math.max(0, Math.min(inView - overscan, count - pool));
+  return { start, end: Math.min(count, start + pool), pool, inView };
 }
 
 /**
@@ -229,8 +231,9 @@ function restingWindowOf(
   size: number,
   overscan: number,
 ): VirtualWindow {
-  const first = Math.max(0, Math.floor(offset / size) - overscan);
+  const inView = Math.floor(offset / size);
+  const first = Math.max(0, inView - overscan);
   const end = Math.min(count, Math.ceil((offset + viewport) / size) + overscan);
   const start = Math.min(first, Math.max(0, end - 1));
-  return { start, end, pool: Math.max(1, end - start) };
+  return { start, end, pool: Math.max(1, end - start), inView };
 }

@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBindings } from '../../../src/bindings/app_bindings';
 import { ChannelListWidget } from '../../../src/components/live/channel_list_widget';
 import { EpgController } from '../../../src/controllers/epg_controller';
-import { aChannel } from '../../builders/records';
+import { Epg } from '../../../src/models/epg';
+import { Schedule } from '../../../src/models/schedule';
+import { EpgService } from '../../../src/services/epg_service';
+import { aChannel, aProgram } from '../../builders/records';
 import { liveTestbed } from '../../fixtures/live_fixtures';
 
 const channels = Array.from({ length: 300 }, (_unused, index) => aChannel(index + 1));
@@ -142,5 +145,95 @@ describe('ChannelListWidget', () => {
       .getAllByRole('button')
       .filter((logo) => logo.getAttribute('aria-current') === 'true');
     expect(current.map((logo) => logo.getAttribute('aria-label'))).toEqual(['Canal 2']);
+  });
+});
+
+describe('ChannelListWidget while it scrolls', () => {
+  /** Each channel shows two programmes named after it. */
+  const programmesOf = (id: number) => [
+    aProgram({ program_title: `Jornal ${id}` }),
+    aProgram({ program_title: `Filme ${id}` }),
+  ];
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    vi.spyOn(EpgService.prototype, 'getEpg').mockResolvedValue(
+      channels.map(
+        (channel) =>
+          new Epg({
+            channel_id: String(channel.id),
+            channel_title: channel.title,
+            schedule: new Schedule(programmesOf(channel.id ?? 0)),
+          }),
+      ),
+    );
+    epg.onInit();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+  });
+  afterEach(() => {
+    epg.dispose();
+    vi.useRealTimers();
+  });
+
+  /** One frame after a scroll event at `offset`. */
+  const scrollTo = (offset: number) =>
+    act(() => {
+      const scroller = list().parentElement!;
+      scroller.scrollTop = offset;
+      fireEvent.scroll(scroller);
+      vi.advanceTimersByTime(16);
+    });
+  const frames = async (count: number) => {
+    for (let frame = 0; frame < count; frame += 1) {
+      await act(() => {
+        vi.advanceTimersToNextFrame();
+      });
+    }
+  };
+  /** The programme titles each row shows, by channel, in reading order; null for a row still drawn as empty boxes. */
+  const titlesAsRead = () =>
+    rowsAsRead().map((row) => {
+      const strip = row?.querySelector('[role="list"]');
+      const titles = [...(strip?.querySelectorAll('.programme-card__title') ?? [])].map(
+        (title) => title.textContent,
+      );
+      return [nameOf(row), strip?.getAttribute('aria-busy') === 'true' ? null : titles.join(' / ')];
+    });
+
+  it('draws the programmes of rows coming in only once it stands still, those in view first, one a frame', async () => {
+    renderList();
+    expect(titlesAsRead()[0]).toEqual(['Canal 1', 'Jornal 1 / Filme 1']);
+    await scrollTo(20 * 77);
+    await scrollTo(20 * 77 + 5);
+    // Every row came in with another channel: empty boxes, no texts.
+    expect(titlesAsRead().every(([, titles]) => titles === null)).toBe(true);
+    expect(list().querySelector('.programme-card__title')?.textContent).toBe('');
+    // Still for 150 ms, then a row a frame: the one at the top of the view first, then those below it.
+    await act(() => {
+      vi.advanceTimersByTime(150);
+    });
+    const filled = () =>
+      titlesAsRead()
+        .filter(([, titles]) => titles !== null)
+        .map(([name]) => name);
+    expect(filled()).toEqual(['Canal 21']);
+    await frames(1);
+    expect(filled()).toEqual(['Canal 21', 'Canal 22']);
+    await frames(1);
+    expect(filled()).toEqual(['Canal 21', 'Canal 22', 'Canal 23']);
+    await frames(20);
+    expect(titlesAsRead()).toContainEqual(['Canal 25', 'Jornal 25 / Filme 25']);
+    expect(titlesAsRead().every(([, titles]) => titles !== null)).toBe(true);
+  });
+
+  it('keeps drawn in full the rows that still show their channel', async () => {
+    renderList();
+    await scrollTo(77);
+    await scrollTo(4 * 77);
+    // The rows still in the window kept their programmes; only those that came in are empty boxes.
+    const read = titlesAsRead();
+    expect(read.find(([name]) => name === 'Canal 2')).toEqual(['Canal 2', 'Jornal 2 / Filme 2']);
+    expect(read.at(-1)?.[1]).toBeNull();
   });
 });
