@@ -60,8 +60,3 @@ export function passedLine(percent: number): JSX.Element {
 export function fallbackLines(title: string | null): JSX.Element {
   return cardLines(title ?? '', 'Ao Vivo', '', false);
 }
-
-/** The lines of a card drawn as an empty box: the same elements, no texts. */
-export function emptyLines(): JSX.Element {
-  return cardLines('', '', '', false);
-}

@@ -1,9 +1,9 @@
 import { memo } from 'preact/compat';
-import { useMemo } from 'preact/hooks';
+import type { JSX } from 'preact';
+import { useMemo, useRef } from 'preact/hooks';
 import { guideNow, hasEnded, passedShare, programmeSpans } from '../../helpers/guide_now';
 import type { Program } from '../../models/program';
 import {
-  emptyLines,
   fallbackLines,
   passedLine,
   programmeCardWidth,
@@ -25,7 +25,10 @@ interface ProgrammeStripProps {
   readonly channelTitle: string | null;
   /** The time the guide is drawn at, in milliseconds since the epoch. */
   readonly now: number;
-  /** The cards are drawn as empty boxes for now (the list scrolls past); their texts come when it stops. */
+  /**
+   * For now the strip shows empty boxes where its cards go (the list scrolls past): the card elements keep what
+   * they showed, hidden, and are drawn for these programmes when it stops.
+   */
   readonly sketch?: boolean;
 }
 
@@ -36,23 +39,13 @@ interface PlacedCardProps {
   readonly past: boolean;
   /** On now: the percentage of it already shown; null for any other programme. */
   readonly percent: number | null;
-  /** Drawn as an empty box: the same elements, without their texts. */
-  readonly sketch: boolean;
 }
 
 /**
  * One pooled card element, placed by its index; it redraws only when it shows another programme, or when the
  * programme ends or moves on while it is on.
  */
-const PlacedCard = memo(function PlacedCard({ index, program, past, percent, sketch }: PlacedCardProps) {
-  const style = { transform: `translateX(${index * cardStep}px)` };
-  if (sketch) {
-    return (
-      <div class="programme-card programme-card--placed" role="listitem" style={style}>
-        {emptyLines()}
-      </div>
-    );
-  }
+const PlacedCard = memo(function PlacedCard({ index, program, past, percent }: PlacedCardProps) {
   const onNow = percent !== null;
   let kind = 'programme-card programme-card--placed';
   if (past) kind += ' programme-card--past';
@@ -62,7 +55,7 @@ const PlacedCard = memo(function PlacedCard({ index, program, past, percent, ske
       class={kind}
       role="listitem"
       aria-label={onNow ? `Agora: ${program.program_title ?? ''}, ${programmeTimes(program)}` : undefined}
-      style={style}
+      style={{ transform: `translateX(${index * cardStep}px)` }}
     >
       {programmeLines(program, onNow)}
       {onNow && passedLine(percent)}
@@ -95,6 +88,8 @@ export const ProgrammeStrip = memo(function ProgrammeStrip({
     startOffset: at.opening * cardStep,
     contentLength: trackWidth(programs.length),
   });
+  /** The cards last drawn in full: a sketched strip keeps them as they are. */
+  const drawnCards = useRef<JSX.Element[]>([]);
   if (programs.length === 0) {
     return (
       <div class="programme-strip" role="list" aria-label="Programação">
@@ -104,21 +99,23 @@ export const ProgrammeStrip = memo(function ProgrammeStrip({
       </div>
     );
   }
-  const cards = [];
-  for (let index = range.start; index < range.end; index += 1) {
-    const program = programs[index];
-    const span = spans[index];
-    if (program === undefined || span === undefined) continue;
-    cards.push(
-      <PlacedCard
-        key={slotOf(index)}
-        index={index}
-        program={program}
-        past={!sketch && hasEnded(span, now)}
-        percent={!sketch && index === at.current ? Math.floor(passedShare(span, now) * 100) : null}
-        sketch={sketch}
-      />,
-    );
+  if (!sketch) {
+    const cards = [];
+    for (let index = range.start; index < range.end; index += 1) {
+      const program = programs[index];
+      const span = spans[index];
+      if (program === undefined || span === undefined) continue;
+      cards.push(
+        <PlacedCard
+          key={slotOf(index)}
+          index={index}
+          program={program}
+          past={hasEnded(span, now)}
+          percent={index === at.current ? Math.floor(passedShare(span, now) * 100) : null}
+        />,
+      );
+    }
+    drawnCards.current = cards;
   }
   return (
     // Focusable, so the arrow keys scroll the strip for those without touch.
@@ -131,8 +128,11 @@ export const ProgrammeStrip = memo(function ProgrammeStrip({
       aria-busy={sketch || undefined}
       tabIndex={0}
     >
-      <div class="programme-strip__track" style={{ width: `${trackWidth(programs.length)}px` }}>
-        {cards}
+      <div
+        class={sketch ? 'programme-strip__track programme-strip__track--sketch' : 'programme-strip__track'}
+        style={{ width: `${trackWidth(programs.length)}px` }}
+      >
+        {drawnCards.current}
       </div>
     </div>
   );

@@ -206,9 +206,10 @@ describe('ChannelListWidget while it scrolls', () => {
     expect(titlesAsRead()[0]).toEqual(['Canal 1', 'Jornal 1 / Filme 1']);
     await scrollTo(20 * 77);
     await scrollTo(20 * 77 + 5);
-    // Every row came in with another channel: empty boxes, no texts.
+    // Every row came in with another channel: empty boxes (its cards not drawn for it yet).
     expect(titlesAsRead().every(([, titles]) => titles === null)).toBe(true);
-    expect(list().querySelector('.programme-card__title')?.textContent).toBe('');
+    const row = rowsAsRead().find((read) => nameOf(read) === 'Canal 21');
+    expect(row?.textContent).not.toContain('Jornal 21');
     // Still for 150 ms, then a row a frame: the one at the top of the view first, then those below it.
     await act(() => {
       vi.advanceTimersByTime(150);
