@@ -40,6 +40,7 @@ const ChannelSlot = memo(function ChannelSlot({ id, index, count, ...row }: Chan
       class="channel-list__item"
       aria-posinset={index + 1}
       aria-setsize={count}
+      aria-busy={row.sketch || undefined}
       style={{ transform: `translateY(${index * channelRowHeight}px)` }}
     >
       <ChannelRow {...row} />

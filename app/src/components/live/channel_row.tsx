@@ -1,4 +1,5 @@
 import { memo } from 'preact/compat';
+import { useRef } from 'preact/hooks';
 import type { Program } from '../../models/program';
 import type { TvChannels } from '../../models/tv_channels';
 import { ProgrammeStrip } from './programme_strip';
@@ -10,7 +11,10 @@ export interface ChannelRowProps {
   readonly now: number;
   /** The embedded player plays this channel's stream. */
   readonly playing: boolean;
-  /** The strip's cards are drawn without their texts for now: the list is scrolling past. */
+  /**
+   * The list is scrolling past: the strip shows empty boxes for now, and is drawn for this channel when the list
+   * stops.
+   */
   readonly sketch: boolean;
   /** A tap on the logo. */
   readonly onSelect: (channel: TvChannels) => void;
@@ -24,7 +28,8 @@ export interface ChannelRowProps {
 
 /**
  * One channel: its logo (a button; outlined while it plays) and its programme strip. A pooled row element shows
- * one channel after another; the strip goes to the programme on now when the channel changes.
+ * one channel after another; the strip goes to the programme on now when the channel changes. A sketched row
+ * leaves its strip as it was last drawn, hidden under empty boxes: scrolling past a row redraws only its logo.
  */
 export const ChannelRow = memo(function ChannelRow({
   channel,
@@ -37,8 +42,10 @@ export const ChannelRow = memo(function ChannelRow({
   onPress,
   onLeave,
 }: ChannelRowProps) {
+  const drawn = useRef({ programs, title: channel.title });
+  if (!sketch) drawn.current = { programs, title: channel.title };
   return (
-    <div class="channel-row">
+    <div class={sketch ? 'channel-row channel-row--sketch' : 'channel-row'}>
       <button
         type="button"
         class={playing ? 'channel-row__logo channel-row__logo--playing' : 'channel-row__logo'}
@@ -53,7 +60,7 @@ export const ChannelRow = memo(function ChannelRow({
         {/* Keyed by its address: a reused row never shows the previous channel's logo while the next one loads. */}
         {channel.cover !== null && <img key={channel.cover} src={channel.cover} alt="" decoding="async" />}
       </button>
-      <ProgrammeStrip programs={programs} channelTitle={channel.title} now={now} sketch={sketch} />
+      <ProgrammeStrip programs={drawn.current.programs} channelTitle={drawn.current.title} now={now} />
     </div>
   );
 });

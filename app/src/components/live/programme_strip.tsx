@@ -1,6 +1,5 @@
 import { memo } from 'preact/compat';
-import type { JSX } from 'preact';
-import { useMemo, useRef } from 'preact/hooks';
+import { useMemo } from 'preact/hooks';
 import { guideNow, hasEnded, passedShare, programmeSpans } from '../../helpers/guide_now';
 import type { Program } from '../../models/program';
 import {
@@ -25,11 +24,6 @@ interface ProgrammeStripProps {
   readonly channelTitle: string | null;
   /** The time the guide is drawn at, in milliseconds since the epoch. */
   readonly now: number;
-  /**
-   * For now the strip shows empty boxes where its cards go (the list scrolls past): the card elements keep what
-   * they showed, hidden, and are drawn for these programmes when it stops.
-   */
-  readonly sketch?: boolean;
 }
 
 interface PlacedCardProps {
@@ -73,7 +67,6 @@ export const ProgrammeStrip = memo(function ProgrammeStrip({
   programs,
   channelTitle,
   now,
-  sketch = false,
 }: ProgrammeStripProps) {
   const spans = programmeSpans(programs);
   const at = useMemo(() => guideNow(spans, now), [spans, now]);
@@ -88,8 +81,6 @@ export const ProgrammeStrip = memo(function ProgrammeStrip({
     startOffset: at.opening * cardStep,
     contentLength: trackWidth(programs.length),
   });
-  /** The cards last drawn in full: a sketched strip keeps them as they are. */
-  const drawnCards = useRef<JSX.Element[]>([]);
   if (programs.length === 0) {
     return (
       <div class="programme-strip" role="list" aria-label="Programação">
@@ -99,23 +90,20 @@ export const ProgrammeStrip = memo(function ProgrammeStrip({
       </div>
     );
   }
-  if (!sketch) {
-    const cards = [];
-    for (let index = range.start; index < range.end; index += 1) {
-      const program = programs[index];
-      const span = spans[index];
-      if (program === undefined || span === undefined) continue;
-      cards.push(
-        <PlacedCard
-          key={slotOf(index)}
-          index={index}
-          program={program}
-          past={hasEnded(span, now)}
-          percent={index === at.current ? Math.floor(passedShare(span, now) * 100) : null}
-        />,
-      );
-    }
-    drawnCards.current = cards;
+  const cards = [];
+  for (let index = range.start; index < range.end; index += 1) {
+    const program = programs[index];
+    const span = spans[index];
+    if (program === undefined || span === undefined) continue;
+    cards.push(
+      <PlacedCard
+        key={slotOf(index)}
+        index={index}
+        program={program}
+        past={hasEnded(span, now)}
+        percent={index === at.current ? Math.floor(passedShare(span, now) * 100) : null}
+      />,
+    );
   }
   return (
     // Focusable, so the arrow keys scroll the strip for those without touch.
@@ -125,14 +113,10 @@ export const ProgrammeStrip = memo(function ProgrammeStrip({
       onScroll={onScroll}
       role="list"
       aria-label="Programação"
-      aria-busy={sketch || undefined}
       tabIndex={0}
     >
-      <div
-        class={sketch ? 'programme-strip__track programme-strip__track--sketch' : 'programme-strip__track'}
-        style={{ width: `${trackWidth(programs.length)}px` }}
-      >
-        {drawnCards.current}
+      <div class="programme-strip__track" style={{ width: `${trackWidth(programs.length)}px` }}>
+        {cards}
       </div>
     </div>
   );

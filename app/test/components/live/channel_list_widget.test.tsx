@@ -191,14 +191,14 @@ describe('ChannelListWidget while it scrolls', () => {
       });
     }
   };
-  /** The programme titles each row shows, by channel, in reading order; null for a row still drawn as empty boxes. */
+  /** The programme titles each row shows, by channel, in reading order; null for a row still sketched (busy). */
   const titlesAsRead = () =>
     rowsAsRead().map((row) => {
       const strip = row?.querySelector('[role="list"]');
       const titles = [...(strip?.querySelectorAll('.programme-card__title') ?? [])].map(
         (title) => title.textContent,
       );
-      return [nameOf(row), strip?.getAttribute('aria-busy') === 'true' ? null : titles.join(' / ')];
+      return [nameOf(row), row?.getAttribute('aria-busy') === 'true' ? null : titles.join(' / ')];
     });
 
   it('draws the programmes of rows coming in only once it stands still, those in view first, one a frame', async () => {
