@@ -5,7 +5,7 @@ import type { EpgController } from '../../controllers/epg_controller';
 import type { TvChannels } from '../../models/tv_channels';
 import { ChannelRow, type ChannelRowProps } from './channel_row';
 import { useRowSketches, type SlotItem } from './row_sketches';
-import { useScrolling } from './scroll_motion';
+import { useScrolling } from './scrolling';
 import { useVirtualWindow } from './virtual_window';
 import './channel_list_widget.css';
 
@@ -97,10 +97,6 @@ function onTrackFocusIn(event: TargetedFocusEvent<HTMLUListElement>) {
   if (wanted && wanted !== target) wanted.focus();
 }
 
-/** The whole numbers from `start` up to `end`. */
-const indices = (start: number, end: number) =>
-  Array.from({ length: Math.max(0, end - start) }, (_unused, at) => start + at);
-
 /**
  * The channel rows. Only those near the visible part of the list are in the page, in a fixed pool of row
  * elements: a row scrolling in reuses the element of one that scrolled out (keyed by its slot, not its channel).
@@ -125,10 +121,13 @@ export function ChannelListWidget({ channels, epg, playingUrl, ...handlers }: Ch
   const sketches = useRowSketches<TvChannels>(scrolling);
   const ids = useId();
   const now = epg.now.value;
-  // The rows in view come first: once the list stands still, the sketched ones are filled in this order.
+  // Once the list stands still its sketched rows are filled in this order: from the first one in view down, then
+  // those above it.
   const inOrder: SlotItem<TvChannels>[] = [];
+  const length = range.end - range.start;
   const first = Math.max(range.start, Math.min(range.inView, range.end));
-  for (const index of [...indices(first, range.end), ...indices(range.start, first)]) {
+  for (let at = 0; at < length; at += 1) {
+    const index = range.start + ((first - range.start + at) % length);
     const channel = channels[index];
     if (channel !== undefined) inOrder.push([slotOf(index), channel]);
   }
