@@ -1,3 +1,4 @@
+import { localEpochMs } from '../models/date_time_text';
 import type { Program } from '../models/program';
 import { guideDateTime, plainWallClock } from './guide_time';
 
@@ -21,10 +22,7 @@ export interface GuideNow {
 function instantOf(text: string | null): number {
   if (text === null) return Number.NaN;
   const plain = plainWallClock(text);
-  if (plain !== null) {
-    const { year, month, day, hour, minute, second } = plain;
-    return new Date(year, month - 1, day, hour, minute, second).getTime();
-  }
+  if (plain !== null) return localEpochMs(plain);
   return guideDateTime(text)?.epochMs() ?? Number.NaN;
 }
 

@@ -1,4 +1,4 @@
-import { DateTimeText, type WallClock } from '../models/date_time_text';
+import { DateTimeText, daysInMonth, type WallClock } from '../models/date_time_text';
 
 const missingTime = '--:--';
 
@@ -19,12 +19,10 @@ function digitsAt(text: string, start: number, end: number): number {
   return value;
 }
 
-const daysOfMonth = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
 /**
  * The fields of a text of the form guides send, "YYYY-MM-DDTHH:MM:SS" without zone (a wall-clock time), read
  * without a pattern or a record: a strip that comes into view reads every time of its schedule. Null for any
- * other text, for a date out of range and for years before 100, which the full reader (`guideDateTime`) handles.
+ * other text and for a date out of range, which the full reader (`guideDateTime`) then handles.
  */
 export function plainWallClock(text: string): WallClock | null {
   if (text.length !== 19 || text[4] !== '-' || text[7] !== '-' || text[13] !== ':' || text[16] !== ':') {
@@ -38,10 +36,8 @@ export function plainWallClock(text: string): WallClock | null {
   const hour = digitsAt(text, 11, 13);
   const minute = digitsAt(text, 14, 16);
   const second = digitsAt(text, 17, 19);
-  // The `Date` constructor reads years 0–99 as 1900–1999: those are left to the full reader.
-  if (year < 100 || month < 1 || month > 12 || day < 1 || hour < 0 || minute < 0 || second < 0) return null;
-  const leapDay = month === 2 && year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 1 : 0;
-  if (day > (daysOfMonth[month - 1] ?? 31) + leapDay || hour > 23 || minute > 59 || second > 59) return null;
+  if (year < 0 || month < 1 || month > 12 || day < 1 || hour < 0 || minute < 0 || second < 0) return null;
+  if (day > daysInMonth(year, month) || hour > 23 || minute > 59 || second > 59) return null;
   return { year, month, day, hour, minute, second };
 }
 

@@ -19,7 +19,8 @@ function isLeapYear(year: number): boolean {
   return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
 }
 
-function daysInMonth(year: number, month: number): number {
+/** The days of a month (1–12) of a year. */
+export function daysInMonth(year: number, month: number): number {
   if (month === 2) return isLeapYear(year) ? 29 : 28;
   return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
@@ -32,6 +33,17 @@ function two(value: number): string {
 function yearText(year: number): string {
   if (year >= 0 && year <= 9999) return String(year).padStart(4, '0');
   return `${year < 0 ? '-' : '+'}${String(Math.abs(year)).padStart(6, '0')}`;
+}
+
+/**
+ * Milliseconds since the epoch of a wall-clock time read in the device's time zone. Set field by field: the
+ * `Date` constructor would read years 0–99 as 1900–1999.
+ */
+export function localEpochMs({ year, month, day, hour, minute, second }: WallClock): number {
+  const local = new Date(0);
+  local.setFullYear(year, month - 1, day);
+  local.setHours(hour, minute, second, 0);
+  return local.getTime();
 }
 
 /**
@@ -89,13 +101,7 @@ export class DateTimeText {
    */
   epochMs(): number {
     const instant = this.instant();
-    if (instant !== null) return instant.getTime();
-    const { year, month, day, hour, minute, second } = this.written;
-    const local = new Date(0);
-    // Field by field, as in `instant()`: the `Date` constructor would read years 0–99 as 1900–1999.
-    local.setFullYear(year, month - 1, day);
-    local.setHours(hour, minute, second, 0);
-    return local.getTime();
+    return instant !== null ? instant.getTime() : localEpochMs(this.written);
   }
 
   /** The fields to show: as written without zone; with a zone, the instant in the device's time zone. */
