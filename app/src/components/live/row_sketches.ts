@@ -8,9 +8,11 @@ export type SlotItem<T> = readonly [slot: number, item: T];
  * has not drawn in full is sketched: a fling through the list draws what tells the rows apart, not every
  * programme it passes. Once the list stands still the sketched slots are drawn in full one a frame, in the order
  * given (the rows in view first), so that the list does not stall for the one frame that would draw them all.
- * Returns, for each draw, the slots to sketch.
+ * Returns, for each draw, the slots to sketch (with the item each waits with).
  */
-export function useRowSketches<T>(scrolling: boolean): (rows: Iterable<SlotItem<T>>) => ReadonlySet<number> {
+export function useRowSketches<T>(
+  scrolling: boolean,
+): (rows: Iterable<SlotItem<T>>) => ReadonlyMap<number, T> {
   /** What each slot last drew in full. */
   const full = useRef(new Map<number, T>());
   /** What each sketched slot shows. */
@@ -35,6 +37,6 @@ export function useRowSketches<T>(scrolling: boolean): (rows: Iterable<SlotItem<
       else full.current.set(slot, item);
     }
     sketched.current = sketch;
-    return new Set(sketch.keys());
+    return sketch;
   };
 }
