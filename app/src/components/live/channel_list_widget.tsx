@@ -1,5 +1,5 @@
 import type { TargetedFocusEvent, TargetedKeyboardEvent } from 'preact';
-import { memo } from 'preact/compat';
+import { memo } from '../common/memo';
 import { useCallback, useId } from 'preact/hooks';
 import type { EpgController } from '../../controllers/epg_controller';
 import type { TvChannels } from '../../models/tv_channels';

@@ -1,4 +1,4 @@
-import { memo } from 'preact/compat';
+import { memo } from '../common/memo';
 import { useRef } from 'preact/hooks';
 import type { Program } from '../../models/program';
 import type { TvChannels } from '../../models/tv_channels';

@@ -1,4 +1,4 @@
-import { memo } from 'preact/compat';
+import { memo } from '../common/memo';
 import { useMemo } from 'preact/hooks';
 import { guideNow, hasEnded, passedShare, programmeSpans } from '../../helpers/guide_now';
 import type { Program } from '../../models/program';
