@@ -1,8 +1,8 @@
 import type { TargetedFocusEvent, TargetedKeyboardEvent } from 'preact';
-import { memo } from '../common/memo';
 import { useCallback, useId } from 'preact/hooks';
 import type { EpgController } from '../../controllers/epg_controller';
 import type { TvChannels } from '../../models/tv_channels';
+import { memo } from '../common/memo';
 import { ChannelRow, type ChannelRowProps } from './channel_row';
 import { useRowSketches, type SlotItem } from './row_sketches';
 import { useScrolling } from './scrolling';

@@ -1,7 +1,7 @@
-import { memo } from '../common/memo';
 import { useRef } from 'preact/hooks';
 import type { Program } from '../../models/program';
 import type { TvChannels } from '../../models/tv_channels';
+import { memo } from '../common/memo';
 import { ProgrammeStrip } from './programme_strip';
 
 export interface ChannelRowProps {

@@ -1,7 +1,7 @@
-import { memo } from '../common/memo';
 import { useMemo } from 'preact/hooks';
 import { guideNow, hasEnded, passedShare, programmeSpans } from '../../helpers/guide_now';
 import type { Program } from '../../models/program';
+import { memo } from '../common/memo';
 import {
   fallbackLines,
   passedLine,
