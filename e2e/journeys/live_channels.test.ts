@@ -299,6 +299,62 @@ void test('each strip opens on the programme on now, marked "Agora" with the sha
   }
 });
 
+void test('while the list scrolls, a row that takes another channel shows none of what it drew before; once still, it is drawn for its channel', async () => {
+  const { page, close, pageErrors } = await openApp();
+  try {
+    const answer = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/api/epg'));
+    await openChannels(page);
+    const guide = (await (await answer).json()) as GuideEntry[];
+    const list = channelList(page);
+    // Cine Brasil has no guide: its row is drawn in full with the one fallback card, which reads its title.
+    await list.evaluate((track) => track.parentElement?.scrollTo({ top: 10 * 77 }));
+    const fallbackRow = list
+      .getByRole('listitem')
+      .filter({ has: page.getByRole('button', { name: 'Cine Brasil', exact: true }) });
+    await fallbackRow.getByRole('listitem').filter({ hasText: 'Ao Vivo' }).waitFor();
+    // Onwards by script, a frame at a time: the pooled rows come back with other channels while the list moves.
+    const seen = await list.evaluate(async (track) => {
+      const scroller = track.parentElement;
+      const found = { busy: 0, fallback: 0, shown: [] as string[] };
+      if (!scroller) return found;
+      for (let frame = 0; frame < 60; frame++) {
+        scroller.scrollTop += 30;
+        await new Promise((done) => requestAnimationFrame(done));
+        await new Promise((done) => setTimeout(done));
+        for (const row of track.querySelectorAll('li[aria-busy="true"]')) {
+          found.busy += 1;
+          const strip = row.querySelector('[aria-label="Programação"]');
+          if (strip?.querySelector(':scope > [role="listitem"]')) found.fallback += 1;
+          for (const part of strip?.querySelectorAll('*') ?? [])
+            if (part.checkVisibility({ visibilityProperty: true })) found.shown.push(part.textContent);
+        }
+      }
+      return found;
+    });
+    assert.ok(seen.busy > 0, 'rows were sketched while the list scrolled');
+    assert.ok(seen.fallback > 0, 'a sketched row still held the fallback card it drew before');
+    assert.deepEqual(seen.shown, [], 'nothing a sketched row drew before shows');
+    // Standing still, every row is drawn for the channel its logo names.
+    await page.waitForFunction(() => !document.querySelector('ul[aria-label="Canais"] li[aria-busy]'));
+    const rows = await list.evaluate((track) =>
+      [...track.querySelectorAll('li')].map((row) => ({
+        channel: row.querySelector('button')?.getAttribute('aria-label') ?? '',
+        fallback: row.querySelector('[aria-label="Programação"] > [role="listitem"]')?.textContent ?? null,
+      })),
+    );
+    assert.ok(rows.length > 0);
+    for (const { channel, fallback } of rows) {
+      const programs = guide.find((entry) => entry.channel_title === channel)?.schedule?.programs ?? [];
+      if (programs.length > 0)
+        assert.equal(fallback, null, `${channel}: its programmes, not a fallback card`);
+      else assert.ok(fallback?.startsWith(channel), `${channel}: its own fallback card, not "${fallback}"`);
+    }
+    assert.deepEqual(pageErrors, []);
+  } finally {
+    await close();
+  }
+});
+
 void test('a live channel keeps only its short buffer behind the playhead as it plays on', async () => {
   const { page, close, pageErrors } = await openApp();
   try {

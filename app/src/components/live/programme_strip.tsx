@@ -84,7 +84,7 @@ export const ProgrammeStrip = memo(function ProgrammeStrip({
   if (programs.length === 0) {
     return (
       <div class="programme-strip" role="list" aria-label="Programação">
-        <div class="programme-card" role="listitem">
+        <div class="programme-card programme-strip__fallback" role="listitem">
           {fallbackLines(channelTitle)}
         </div>
       </div>
