@@ -192,6 +192,13 @@ interface GuideEntry {
   readonly schedule: { readonly programs: readonly GuideProgram[] } | null;
 }
 
+/** Opens the live page and gives the guide answer it loaded. */
+async function openChannelsWithGuide(page: Page): Promise<GuideEntry[]> {
+  const answer = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/api/epg'));
+  await openChannels(page);
+  return (await (await answer).json()) as GuideEntry[];
+}
+
 /**
  * The programme on now of a schedule as the phone must see it: times with "Z" are instants, times without a
  * zone the phone's wall clock (this process runs in the phone's zone), so `Date.parse` reads both.
@@ -224,9 +231,7 @@ function contrast(first: string, second: string): number {
 void test('each strip opens on the programme on now, marked "Agora" with the share shown; the ones before are dimmed', async () => {
   const { page, close, pageErrors } = await openApp();
   try {
-    const answer = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/api/epg'));
-    await openChannels(page);
-    const guide = (await (await answer).json()) as GuideEntry[];
+    const guide = await openChannelsWithGuide(page);
     const before = Date.now();
     // Jornal 24 writes its times in UTC with "Z"; Rede Brasil Notícias in wall-clock time without zone.
     for (const title of ['Jornal 24', 'Rede Brasil Notícias']) {
@@ -302,11 +307,10 @@ void test('each strip opens on the programme on now, marked "Agora" with the sha
 void test('while the list scrolls, a row that takes another channel shows none of what it drew before; once still, it is drawn for its channel', async () => {
   const { page, close, pageErrors } = await openApp();
   try {
-    const answer = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/api/epg'));
-    await openChannels(page);
-    const guide = (await (await answer).json()) as GuideEntry[];
+    const guide = await openChannelsWithGuide(page);
     const list = channelList(page);
     // Cine Brasil has no guide: its row is drawn in full with the one fallback card, which reads its title.
+    // Ten rows of 77 px down, where Cine Brasil is in view.
     await list.evaluate((track) => track.parentElement?.scrollTo({ top: 10 * 77 }));
     const fallbackRow = list
       .getByRole('listitem')
