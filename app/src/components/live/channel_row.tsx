@@ -1,4 +1,5 @@
 import { useRef } from 'preact/hooks';
+import { cssUrl } from '../../helpers/css_url';
 import type { Program } from '../../models/program';
 import type { TvChannels } from '../../models/tv_channels';
 import { memo } from '../common/memo';
@@ -57,8 +58,14 @@ export const ChannelRow = memo(function ChannelRow({
         onBlur={() => onLeave(channel)}
         onClick={(event) => (event.detail >= 2 ? onDoubleTap() : onSelect(channel))}
       >
-        {/* Keyed by its address: a reused row never shows the previous channel's logo while the next one loads. */}
-        {channel.cover !== null && <img key={channel.cover} src={channel.cover} alt="" decoding="async" />}
+        {/*
+         * The logo is a background, not an <img>: a reused row changes one style value, with no element built,
+         * no load event and the picture decoded off the main thread; it shows nothing, never the previous
+         * channel's logo, while the next one loads.
+         */}
+        {channel.cover !== null && (
+          <span class="channel-row__picture" style={{ backgroundImage: cssUrl(channel.cover) }} />
+        )}
       </button>
       <ProgrammeStrip programs={drawn.current.programs} channelTitle={drawn.current.title} now={now} />
     </div>

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/preact'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBindings } from '../../../src/bindings/app_bindings';
 import { ChannelListWidget } from '../../../src/components/live/channel_list_widget';
+import { cssUrl } from '../../../src/helpers/css_url';
 import { EpgController } from '../../../src/controllers/epg_controller';
 import { Epg } from '../../../src/models/epg';
 import { Schedule } from '../../../src/models/schedule';
@@ -82,6 +83,11 @@ describe('ChannelListWidget', () => {
     expect(read[0]?.getAttribute('aria-posinset')).toBe('118');
     expect(read[0]?.getAttribute('aria-setsize')).toBe('300');
     expect(rowNames()).not.toContain('Canal 21');
+    // Each reused row shows its own channel's logo, not the one it showed before.
+    const pictureOf = (row: Element | null) => row?.querySelector<HTMLElement>('.channel-row__picture');
+    expect(read.map((row) => pictureOf(row)?.style.backgroundImage)).toEqual(
+      read.map((_row, index) => cssUrl(`https://img.example/${118 + index}`)),
+    );
   });
 
   it('fills the pool when the list it shows grows (a chip widened it back to every channel)', () => {
