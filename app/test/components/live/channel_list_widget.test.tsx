@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/preact'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBindings } from '../../../src/bindings/app_bindings';
 import { ChannelListWidget } from '../../../src/components/live/channel_list_widget';
-import { cssUrl } from '../../../src/helpers/css_url';
 import { EpgController } from '../../../src/controllers/epg_controller';
+import { cssUrl } from '../../../src/helpers/css_url';
 import { Epg } from '../../../src/models/epg';
 import { Schedule } from '../../../src/models/schedule';
 import { EpgService } from '../../../src/services/epg_service';
